@@ -1,0 +1,68 @@
+import { randomUUID } from 'node:crypto';
+import { fail, ok, text, type Router } from './router.ts';
+import type { Store } from './store.ts';
+import { parseMultipart } from './multipart.ts';
+
+interface StoredFile {
+  name: string;
+  folder: string;
+  bytes: Buffer;
+  ownerId: number;
+}
+
+const FOLDERS = new Set(['profile_pictures', 'organization_logos', 'surveys', 'raisedhand']);
+
+/** Uploads, the raise-hand request and the tasks of a common role. */
+export function registerCommon(router: Router, { store }: { store: Store }): void {
+  router.post('storage/upload', (ctx) => {
+    const parts = parseMultipart(String(ctx.req.headers['content-type'] ?? ''), ctx.raw);
+    const folder = parts.find((p) => p.name === 'folder' && p.fileName === undefined)?.data.toString('utf8') ?? '';
+    const file = parts.find((p) => p.name === 'file' && p.fileName !== undefined);
+    if (!FOLDERS.has(folder)) return fail('Unknown storage folder.');
+    if (!file || file.data.length === 0) return fail('No file was sent.');
+    const requested = parts.find((p) => p.name === 'fileName')?.data.toString('utf8') ?? '';
+    // Stored names never come from the caller as they are: only the base name, in a safe alphabet.
+    const base = (requested || file.fileName || 'upload').replace(/[^A-Za-z0-9._-]/g, '_').slice(0, 120);
+    const name = `${randomUUID().slice(0, 8)}_${base}`;
+    store.list<StoredFile>('files').push({ name, folder, bytes: file.data, ownerId: ctx.user!.id });
+    const host = String(ctx.req.headers.host ?? '127.0.0.1');
+    return { body: { success: true, message: 'File uploaded.', url: `http://${host}/api/v2/storage/files/${folder}/${name}` } };
+  });
+
+  router.get(
+    'storage/files/:folder/:name',
+    (ctx) => {
+      const file = store.list<StoredFile>('files').find((f) => f.folder === ctx.params.folder && f.name === ctx.params.name);
+      if (!file) return fail('No such file.', 404);
+      return { body: null, bytes: file.bytes, contentType: 'image/jpeg' };
+    },
+    { public: true },
+  );
+
+  router.post('raisehand', (ctx) => {
+    const category = text(ctx.body, 'Category');
+    const message = text(ctx.body, 'Message');
+    if (!category) return fail('A category is required.');
+    if (!message || !message.trim()) return fail('A message is required.');
+    const body = ctx.body as Record<string, unknown>;
+    store.list<Record<string, unknown>>('raisedHands').push({
+      id: store.nextId('raisedHands'),
+      userId: ctx.user!.id,
+      Category: category,
+      Message: message,
+      ImageUrl: body.ImageUrl ?? null,
+      SelectTask: body.SelectTask ?? null,
+      JobPartNumberReference: body.JobPartNumberReference ?? null,
+      SendRequestTo: body.SendRequestTo ?? null,
+      time: new Date().toISOString(),
+    });
+    return ok(undefined, 'Your request has been sent.');
+  });
+
+  router.get('common/roles/:id/tasks', (ctx) => {
+    const id = Number(ctx.params.id);
+    if (!Number.isInteger(id)) return fail('The role id must be a number.');
+    const tasks = store.list<{ commonRoleId: number; tasks: unknown[] }>('roleTasks').find((r) => r.commonRoleId === id);
+    return ok(tasks?.tasks ?? []);
+  });
+}

@@ -1,0 +1,284 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { Router, type Ctx, type Reply } from './router.ts';
+import { Store } from './store.ts';
+import { SessionTokens, readIdentityToken, userForClaims } from './tokens.ts';
+import { registerCommon } from './common.ts';
+import { clearIdentityAccounts, seedIdentityAccounts } from './identity_seed.ts';
+
+export interface DemoOptions {
+  port: number;
+  host?: string;
+  /** The client key every call must carry in "x-qv-api-key". */
+  apiKey: string;
+  /** Identity project whose emulator tokens are accepted. */
+  projectId: string;
+  /** Built client to serve beside the API (one origin), or none. */
+  staticDir?: string;
+  /** Seed fixture; the default one when none. */
+  fixture?: string;
+  /** Enables the "/__test/" controls (reset, misbehaviour). Tests only, never the demo. */
+  testControls?: boolean;
+  /** "host:port" of the identity emulator whose accounts a reset recreates, if any. */
+  emulatorHost?: string;
+}
+
+/** A misbehaviour switched on by a test for one API path. */
+export interface Misbehaviour {
+  /** API path below "api/v2/", without the query ("user/profile"). */
+  path: string;
+  mode: 'html' | 'list' | '401' | 'hang' | 'slow' | 'refuse' | 'status500';
+  /** How many requests it applies to; unlimited when absent. */
+  times?: number;
+  /** Delay of "slow", in milliseconds. */
+  delayMs?: number;
+  /** Message of "refuse". */
+  message?: string;
+}
+
+export interface DemoService {
+  server: Server;
+  store: Store;
+  sessions: SessionTokens;
+  router: Router;
+  url: string;
+  close(): Promise<void>;
+}
+
+/** The area modules: each adds its paths to the router. */
+const areas: Array<(router: Router, service: Pick<DemoService, 'store' | 'sessions'>) => void> = [registerCommon];
+
+const API_PREFIX = '/api/v2/';
+const MAX_BODY = 12 * 1024 * 1024;
+
+const mime: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.map': 'application/json',
+  '.ico': 'image/x-icon',
+};
+
+export async function startDemoService(options: DemoOptions): Promise<DemoService> {
+  const store = new Store(options.fixture);
+  const sessions = new SessionTokens();
+  const router = new Router();
+  for (const register of areas) register(router, { store, sessions });
+  let misbehaviours: Misbehaviour[] = [];
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      console.error('demo-service: unhandled error', error);
+      if (!res.headersSent) send(res, 500, { success: false, message: 'Internal error of the demo service.' });
+      else res.end();
+    });
+  });
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    if (options.testControls && url.pathname.startsWith('/__test/')) return testControl(req, res, url);
+    if (url.pathname.startsWith(API_PREFIX)) return api(req, res, url);
+    if (options.staticDir && (req.method === 'GET' || req.method === 'HEAD')) return serveStatic(res, url, options.staticDir);
+    send(res, 404, { success: false, message: 'Not found.' });
+  }
+
+  async function api(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const path = url.pathname.slice(API_PREFIX.length);
+    const method = (req.method ?? 'GET').toUpperCase();
+    const raw = await readBody(req);
+    if (raw === null) return send(res, 413, { success: false, message: 'The request is too large.' });
+
+    const trick = takeMisbehaviour(path);
+    if (trick) {
+      const done = await misbehave(trick, res);
+      if (done) return;
+    }
+
+    if (req.headers['x-qv-api-key'] !== options.apiKey) {
+      return send(res, 403, { success: false, message: 'Invalid or missing client key.' });
+    }
+
+    const found = router.match(method, path);
+    if (!found) return send(res, 404, { success: false, message: `No such path: ${path}` });
+    if ('allowed' in found) return send(res, 405, { success: false, message: `Method ${method} is not allowed here.` });
+
+    let body: unknown;
+    const type = String(req.headers['content-type'] ?? '');
+    if (raw.length > 0 && type.startsWith('application/json')) {
+      try {
+        body = JSON.parse(raw.toString('utf8'));
+      } catch {
+        return send(res, 400, { success: false, message: 'The request body is not valid JSON.' });
+      }
+    }
+
+    const { user, claims } = caller(req);
+    if (!found.route.options.public && !user) {
+      return send(res, 401, { success: false, message: 'Unauthorized: a valid bearer token is required.' });
+    }
+
+    const ctx: Ctx = { req, url, method, body, raw, params: found.params, query: url.searchParams, store, user, claims };
+    const reply: Reply = await found.route.handler(ctx);
+    if (reply.bytes) {
+      res.writeHead(reply.status ?? 200, { 'Content-Type': reply.contentType ?? 'application/octet-stream', ...reply.headers });
+      res.end(reply.bytes);
+      return;
+    }
+    send(res, reply.status ?? 200, reply.body, reply.headers);
+  }
+
+  /** The caller named by the bearer token: an emulator ID token or a session token we issued. */
+  function caller(req: IncomingMessage): { user: Ctx['user']; claims: Ctx['claims'] } {
+    const header = String(req.headers.authorization ?? '');
+    if (!header.startsWith('Bearer ')) return { user: null, claims: null };
+    const token = header.slice(7).trim();
+    const sessionUser = sessions.userId(token);
+    if (sessionUser !== undefined) return { user: store.userById(sessionUser) ?? null, claims: null };
+    const claims = readIdentityToken(token, options.projectId);
+    if (!claims) return { user: null, claims: null };
+    return { user: userForClaims(store, claims) ?? null, claims };
+  }
+
+  function takeMisbehaviour(path: string): Misbehaviour | undefined {
+    const index = misbehaviours.findIndex((m) => m.path === path);
+    if (index < 0) return undefined;
+    const trick = misbehaviours[index]!;
+    if (trick.times !== undefined) {
+      trick.times -= 1;
+      if (trick.times <= 0) misbehaviours.splice(index, 1);
+    }
+    return trick;
+  }
+
+  /** Answers as the misbehaviour says; false when the request should then go on normally. */
+  async function misbehave(trick: Misbehaviour, res: ServerResponse): Promise<boolean> {
+    switch (trick.mode) {
+      case 'html':
+        res.writeHead(502, { 'Content-Type': 'text/html' });
+        res.end('<html><body><h1>502 Bad Gateway</h1></body></html>');
+        return true;
+      case 'list':
+        send(res, 200, [{ success: true }]);
+        return true;
+      case '401':
+        send(res, 401, { success: true, message: 'Token expired.' });
+        return true;
+      case 'status500':
+        send(res, 500, { success: false, message: 'Internal server error.' });
+        return true;
+      case 'refuse':
+        send(res, 200, { success: false, message: trick.message ?? 'Refused by the service.' });
+        return true;
+      case 'hang':
+        // Never answers; the connection closes when the client gives up or the server stops.
+        return true;
+      case 'slow':
+        await new Promise((r) => setTimeout(r, trick.delayMs ?? 1000));
+        return false;
+    }
+  }
+
+  async function testControl(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const raw = (await readBody(req)) ?? Buffer.alloc(0);
+    const body = raw.length ? (JSON.parse(raw.toString('utf8')) as unknown) : {};
+    switch (url.pathname) {
+      case '/__test/reset':
+        store.reset();
+        sessions.clear();
+        misbehaviours = [];
+        if (options.emulatorHost && (body as { identity?: boolean }).identity) {
+          await clearIdentityAccounts(options.emulatorHost, options.projectId);
+          await seedIdentityAccounts(store, options.emulatorHost, options.projectId);
+        }
+        return send(res, 200, { success: true });
+      case '/__test/misbehave':
+        misbehaviours.push(body as Misbehaviour);
+        return send(res, 200, { success: true });
+      case '/__test/state':
+        return send(res, 200, store.state);
+      default:
+        return send(res, 404, { success: false, message: 'No such control.' });
+    }
+  }
+
+  await new Promise<void>((resolveListen, reject) => {
+    server.once('error', reject);
+    server.listen(options.port, options.host ?? '127.0.0.1', () => resolveListen());
+  });
+  const address = server.address();
+  const port = typeof address === 'object' && address ? address.port : options.port;
+
+  return {
+    server,
+    store,
+    sessions,
+    router,
+    url: `http://${options.host ?? '127.0.0.1'}:${port}`,
+    close: () =>
+      new Promise<void>((r) => {
+        server.closeAllConnections();
+        server.close(() => r());
+      }),
+  };
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer | null> {
+  return new Promise((resolveBody, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let tooLarge = false;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY) tooLarge = true;
+      else chunks.push(chunk);
+    });
+    req.on('end', () => resolveBody(tooLarge ? null : Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function send(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}): void {
+  const text = JSON.stringify(body);
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Cache-Control': 'no-store',
+    // The client reads the session token from these reply headers.
+    'Access-Control-Expose-Headers': 'authorization, x-auth-token',
+    ...headers,
+  });
+  res.end(text);
+}
+
+async function serveStatic(res: ServerResponse, url: URL, root: string): Promise<void> {
+  const base = resolve(root);
+  let pathname: string;
+  try {
+    pathname = decodeURIComponent(url.pathname);
+  } catch {
+    return send(res, 400, { success: false, message: 'Bad path.' });
+  }
+  let file = normalize(join(base, pathname));
+  if (file !== base && !file.startsWith(base + sep)) return send(res, 404, { success: false, message: 'Not found.' });
+  try {
+    const info = await stat(file);
+    if (info.isDirectory()) file = join(file, 'index.html');
+  } catch {
+    // Unknown paths are client routes (deep links): the single page answers them.
+    file = join(base, 'index.html');
+  }
+  try {
+    const content = await readFile(file);
+    res.writeHead(200, { 'Content-Type': mime[extname(file)] ?? 'application/octet-stream' });
+    res.end(content);
+  } catch {
+    send(res, 404, { success: false, message: 'Not found.' });
+  }
+}

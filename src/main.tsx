@@ -1,0 +1,60 @@
+import { createRoot } from 'react-dom/client';
+import { onAuthStateChanged } from 'firebase/auth';
+import { Api } from './services/api.ts';
+import { initIdentity, identityAuth } from './services/identity.ts';
+import { messaging } from './platform/messaging.ts';
+import { orientation } from './platform/orientation.ts';
+import { createTopicListener } from './services/push_topic.ts';
+import { debugLog, errorText } from './services/log.ts';
+import { MyApp } from './my_app.tsx';
+
+/** Start-up: each step waits for the one before; a failing step is logged and start-up goes on. */
+export async function main(): Promise<void> {
+  try {
+    await Api.init();
+  } catch (error) {
+    debugLog('Secure token initialization error: ' + errorText(error));
+  }
+
+  try {
+    initIdentity();
+  } catch (error) {
+    debugLog('Firebase initialization error: ' + errorText(error));
+  }
+
+  try {
+    await messaging().requestPermission({
+      alert: true,
+      badge: true,
+      sound: true,
+      announcement: false,
+      carPlay: false,
+      criticalAlert: false,
+      provisional: false,
+      providesAppNotificationSettings: false,
+    });
+  } catch (error) {
+    debugLog('FirebaseMessaging requestPermission error: ' + errorText(error));
+  }
+
+  // Without a started identity platform there is no sign-in state to follow;
+  // the client still starts and sign-in reports the failure.
+  try {
+    const auth = identityAuth();
+    if (auth) onAuthStateChanged(auth, createTopicListener(messaging));
+  } catch (error) {
+    debugLog('Sign-in state listener error: ' + errorText(error));
+  }
+
+  try {
+    await orientation().lockPortrait();
+  } catch (error) {
+    debugLog('SystemChrome error: ' + errorText(error));
+  }
+
+  const root = document.getElementById('root');
+  if (!root) throw new Error('the page has no #root element');
+  createRoot(root).render(<MyApp />);
+}
+
+void main();
