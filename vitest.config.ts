@@ -2,6 +2,8 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { findChromium } from './scripts/chromium.ts';
+import { signInCommands } from './scripts/browser_tests/commands.ts';
+import { BROWSER_TEST_PORTS } from './scripts/browser_tests/services.ts';
 
 const chromium = findChromium();
 
@@ -22,6 +24,13 @@ export default defineConfig({
       },
       {
         extends: true,
+        // The sign-in tests' demo service answers the page's API paths from its own origin.
+        server: {
+          proxy: {
+            '/api': `http://127.0.0.1:${BROWSER_TEST_PORTS.demo}`,
+            '/__test': `http://127.0.0.1:${BROWSER_TEST_PORTS.demo}`,
+          },
+        },
         test: {
           name: 'browser',
           globals: true,
@@ -33,6 +42,7 @@ export default defineConfig({
               launchOptions: { executablePath: chromium, args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'] },
             }),
             instances: [{ browser: 'chromium' }],
+            commands: signInCommands,
           },
         },
       },

@@ -17,7 +17,7 @@ export function registerCommon(router: Router, { store }: { store: Store }): voi
   router.post('storage/upload', (ctx) => {
     const parts = parseMultipart(String(ctx.req.headers['content-type'] ?? ''), ctx.raw);
     const folder = parts.find((p) => p.name === 'folder' && p.fileName === undefined)?.data.toString('utf8') ?? '';
-    const file = parts.find((p) => p.name === 'file' && p.fileName !== undefined);
+    const file = parts.find((p) => p.name === 'file');
     if (!FOLDERS.has(folder)) return fail('Unknown storage folder.');
     if (!file || file.data.length === 0) return fail('No file was sent.');
     const requested = parts.find((p) => p.name === 'fileName')?.data.toString('utf8') ?? '';
@@ -36,7 +36,7 @@ export function registerCommon(router: Router, { store }: { store: Store }): voi
       if (!file) return fail('No such file.', 404);
       return { body: null, bytes: file.bytes, contentType: 'image/jpeg' };
     },
-    { public: true },
+    { open: true },
   );
 
   router.post('raisehand', (ctx) => {

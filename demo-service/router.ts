@@ -33,6 +33,8 @@ export type Handler = (ctx: Ctx) => Reply | Promise<Reply>;
 export interface RouteOptions {
   /** Public routes (sign-in, discovery) take no bearer token. Default: the caller must be known. */
   public?: boolean;
+  /** Open routes (stored files, loaded by image tags) need neither the client key nor a token. */
+  open?: boolean;
 }
 
 interface Route {

@@ -5,6 +5,7 @@ import { Router, type Ctx, type Reply } from './router.ts';
 import { Store } from './store.ts';
 import { SessionTokens, readIdentityToken, userForClaims } from './tokens.ts';
 import { registerCommon } from './common.ts';
+import { registerAuth } from './auth.ts';
 import { clearIdentityAccounts, seedIdentityAccounts } from './identity_seed.ts';
 
 export interface DemoOptions {
@@ -47,7 +48,7 @@ export interface DemoService {
 }
 
 /** The area modules: each adds its paths to the router. */
-const areas: Array<(router: Router, service: Pick<DemoService, 'store' | 'sessions'>) => void> = [registerCommon];
+const areas: Array<(router: Router, service: Pick<DemoService, 'store' | 'sessions'>) => void> = [registerCommon, registerAuth];
 
 const API_PREFIX = '/api/v2/';
 const MAX_BODY = 12 * 1024 * 1024;
@@ -102,11 +103,11 @@ export async function startDemoService(options: DemoOptions): Promise<DemoServic
       if (done) return;
     }
 
-    if (req.headers['x-qv-api-key'] !== options.apiKey) {
+    const found = router.match(method, path);
+    const open = found !== null && 'route' in found && found.route.options.open === true;
+    if (!open && req.headers['x-qv-api-key'] !== options.apiKey) {
       return send(res, 403, { success: false, message: 'Invalid or missing client key.' });
     }
-
-    const found = router.match(method, path);
     if (!found) return send(res, 404, { success: false, message: `No such path: ${path}` });
     if ('allowed' in found) return send(res, 405, { success: false, message: `Method ${method} is not allowed here.` });
 
@@ -121,7 +122,7 @@ export async function startDemoService(options: DemoOptions): Promise<DemoServic
     }
 
     const { user, claims } = caller(req);
-    if (!found.route.options.public && !user) {
+    if (!found.route.options.public && !open && !user) {
       return send(res, 401, { success: false, message: 'Unauthorized: a valid bearer token is required.' });
     }
 

@@ -1,5 +1,6 @@
 import { RestClient } from './rest_client.ts';
 import { getRoleTasks, raiseHand, uploadImage } from './direct_calls.ts';
+import * as signIn from './sign_in_operations.ts';
 
 /**
  * The REST client and the sign-in operations, as one static holder. Every
@@ -23,4 +24,18 @@ export const Api = {
   uploadImage,
   raiseHand,
   getRoleTasks,
+  discoverRealm: signIn.discoverRealm,
+  authenticate: signIn.authenticate,
+  verifyPhoneNumber: signIn.verifyPhoneNumber,
+  signInWithPhoneCode: signIn.signInWithPhoneCode,
+  syncPhoneSession: signIn.syncPhoneSession,
+  register: signIn.register,
+  acceptTos: signIn.acceptTos,
+  requestReset: signIn.requestReset,
+  authenticateWithOidc: signIn.authenticateWithOidc,
+  authenticateWithMicrosoftSocial: signIn.authenticateWithMicrosoftSocial,
+  authenticateWithGoogle: signIn.authenticateWithGoogle,
+  authenticateWithApple: signIn.authenticateWithApple,
+  verifyTwoFactor: signIn.verifyTwoFactor,
+  resendTwoFactor: signIn.resendTwoFactor,
 };

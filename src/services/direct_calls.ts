@@ -19,7 +19,7 @@ export async function uploadImage(bytes: Blob | ArrayBuffer | Uint8Array, fileNa
     form.append('folder', folder);
     if (fileName !== '') form.append('fileName', fileName);
     const blob = bytes instanceof Blob ? bytes : new Blob([bytes as BlobPart]);
-    form.append('file', new Blob([await blob.arrayBuffer()], { type: 'application/octet-stream' }), fileName);
+    form.append('file', new File([await blob.arrayBuffer()], fileName, { type: 'application/octet-stream' }));
     const response = await fetch(RestClient.apiLocation + 'storage/upload', {
       method: 'POST',
       headers,

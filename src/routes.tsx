@@ -1,0 +1,139 @@
+import type { ReactElement } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
+import { firebaseOptions } from './config.ts';
+import { closeCurrentPage, type RouteBuilder, type RouteSettings } from './services/navigator.ts';
+import { QuorvalenDesignSystemPage } from './pages/mockup/quorvalen_design_system.tsx';
+
+/**
+ * A plain page with a title, standing in for a screen that is not there yet.
+ */
+export function PlaceholderPage({ title }: { title: string }) {
+  return (
+    <>
+      <AppBar position="static">
+        <Toolbar>
+          <IconButton edge="start" aria-label="Back" data-testid="placeholder.back" onClick={closeCurrentPage}>
+            <ArrowBackIosNewIcon />
+          </IconButton>
+          <Typography variant="titleLarge" component="h1" data-testid="placeholder.title">
+            {title}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ p: 2 }} data-testid="placeholder.page" />
+    </>
+  );
+}
+
+/** The five texts the single-sign-on verified screen is built from; absent or null values read as "". */
+export interface SsoVerifiedArguments {
+  email: string;
+  displayName: string;
+  uid: string;
+  providerId: string;
+  issuerUrl: string;
+}
+
+export function ssoVerifiedArguments(args: unknown): SsoVerifiedArguments {
+  // Pushed without a map, the screen is built as from an empty one.
+  const map = args !== null && typeof args === 'object' ? (args as Record<string, unknown>) : {};
+  const text = (key: string): string => {
+    const value = map[key];
+    if (value === undefined || value === null) return '';
+    return typeof value === 'string' ? value : String(value);
+  };
+  return {
+    email: text('email'),
+    displayName: text('displayName'),
+    uid: text('uid'),
+    providerId: text('providerId'),
+    issuerUrl: text('issuerUrl'),
+  };
+}
+
+/** The domain the identity service sends its sign-in links back from. */
+export function identityRedirectDomain(): string {
+  const projectId = firebaseOptions().projectId;
+  return projectId ? `${projectId}.firebaseapp.com` : '';
+}
+
+/** Whether a route name is one of the links the sign-in platforms send back to the client. */
+export function isDeepLinkName(name: string): boolean {
+  const domain = identityRedirectDomain();
+  return name.startsWith('/link') || (domain !== '' && name.includes(domain)) || name.includes('oauth2redirect');
+}
+
+/** The page of a sign-in link: nothing on it; the sign-in platforms consume the link themselves. */
+function DeepLinkPage() {
+  return <Box data-testid="deeplink.empty" sx={{ width: 0, height: 0 }} />;
+}
+
+/**
+ * The fallback for route names the table lacks: the links of the sign-in
+ * platforms get an empty page; any other name (or none) gets no page.
+ */
+export function deepLinkFallback(settings: RouteSettings): ReactElement | null {
+  if (settings.name === undefined) return null;
+  if (isDeepLinkName(settings.name)) return <DeepLinkPage />;
+  return null;
+}
+
+// Pages that are one shared instance for every push.
+const splashPage = <PlaceholderPage title="Splash" />;
+const aboutPage = <PlaceholderPage title="About" />;
+const supportPage = <PlaceholderPage title="Support" />;
+const contactPage = <PlaceholderPage title="Contact" />;
+const termsPage = <PlaceholderPage title="Terms" />;
+const privacyPage = <PlaceholderPage title="Privacy" />;
+const passportPage = <PlaceholderPage title="Digital Passport" />;
+const settingsPage = <PlaceholderPage title="Settings" />;
+
+const designSystemPage = <QuorvalenDesignSystemPage />;
+
+let table: ReadonlyMap<string, RouteBuilder> | null = null;
+
+function buildTable(): ReadonlyMap<string, RouteBuilder> {
+  return new Map<string, RouteBuilder>([
+    ['/', () => splashPage],
+    ['/Auth/Register', () => <PlaceholderPage title="Register" />],
+    ['/Auth/Login', () => <PlaceholderPage title="Login" />],
+    ['/Auth/TwoFactor', () => <PlaceholderPage title="Two-Factor" />],
+    ['/Home/HomeScreen', () => <PlaceholderPage title="Home" />],
+    ['/About', () => aboutPage],
+    ['/Support', () => supportPage],
+    ['/Contact', () => contactPage],
+    ['/Terms', () => termsPage],
+    ['/Privacy', () => privacyPage],
+    [
+      '/Auth/SsoVerified',
+      (settings) => {
+        const args = ssoVerifiedArguments(settings.arguments);
+        return <PlaceholderPage title={`SSO Verified ${args.email}`.trim()} />;
+      },
+    ],
+    ['/Profile/Passport', () => passportPage],
+    ['/Settings', () => settingsPage],
+  ]);
+}
+
+/** The design-system page, reachable by its name; not one of the client's entry routes. */
+export const DESIGN_SYSTEM_ROUTE = '/Mockup/DesignSystem';
+
+export const Routes = {
+  /** The thirteen named routes; created on first use and never changed. */
+  get routes(): ReadonlyMap<string, RouteBuilder> {
+    table ??= buildTable();
+    return table;
+  },
+
+  /** Serves the names the table lacks: the design-system page, then the sign-in links. */
+  onGenerateRoute(settings: RouteSettings): ReactElement | null {
+    if (settings.name === DESIGN_SYSTEM_ROUTE) return designSystemPage;
+    return deepLinkFallback(settings);
+  },
+};

@@ -1,0 +1,255 @@
+import { cloneElement, createContext, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { keyframes } from '@emotion/react';
+import Box from '@mui/material/Box';
+import Paper from '@mui/material/Paper';
+import { ThemeProvider, type Theme } from '@mui/material/styles';
+import {
+  DIALOG_TRANSITION_MS,
+  NavKey,
+  PAGE_TRANSITION_MS,
+  SHEET_TRANSITION_MS,
+  type RouteSettings,
+  type StackEntry,
+} from '../services/navigator.ts';
+
+/** The iOS page curve: fast at first, settling slowly. */
+const PAGE_CURVE = 'cubic-bezier(0.18, 1, 0.04, 1)';
+const PAGE_OUT_CURVE = 'cubic-bezier(0.3, 0, 0.2, 1)';
+/** How far the page below moves to the left while a page slides over it. */
+const COVERED_SHIFT = '-33%';
+const BARRIER = 'rgba(0, 0, 0, 0.54)';
+
+const slideIn = keyframes`
+  from { transform: translateX(100%); }
+  to { transform: translateX(0); }
+`;
+const slideOut = keyframes`
+  from { transform: translateX(0); }
+  to { transform: translateX(100%); }
+`;
+const fadeIn = keyframes`
+  from { opacity: 0; }
+  to { opacity: 1; }
+`;
+const fadeOut = keyframes`
+  from { opacity: 1; }
+  to { opacity: 0; }
+`;
+const riseIn = keyframes`
+  from { transform: translateY(100%); }
+  to { transform: translateY(0); }
+`;
+const sinkOut = keyframes`
+  from { transform: translateY(0); }
+  to { transform: translateY(100%); }
+`;
+
+interface PageScope {
+  id: number;
+  settings: RouteSettings;
+  isCurrent: boolean;
+}
+
+const PageScopeContext = createContext<PageScope | null>(null);
+
+/** The name and arguments the enclosing page was opened with. */
+export function useRouteSettings(): RouteSettings {
+  return useContext(PageScopeContext)?.settings ?? {};
+}
+
+/** Whether the enclosing page, dialog or sheet is the top entry of the stack. */
+export function useIsCurrentPage(): boolean {
+  return useContext(PageScopeContext)?.isCurrent ?? false;
+}
+
+/** Closes the enclosing page, dialog or sheet with the value, wherever it is in the stack. */
+export function usePopThisEntry(): (value?: unknown) => void {
+  const scope = useContext(PageScopeContext);
+  return (value?: unknown) => {
+    if (scope) NavKey.navKey.popEntry(scope.id, value);
+  };
+}
+
+function withTheme(theme: Theme | undefined, child: ReactNode): ReactNode {
+  return theme ? <ThemeProvider theme={theme}>{child}</ThemeProvider> : child;
+}
+
+function PageView({ entry, covered, isCurrent, zIndex }: { entry: StackEntry; covered: boolean; isCurrent: boolean; zIndex: number }) {
+  let animation: string | undefined;
+  if (entry.exiting === 'animated') animation = `${slideOut} ${PAGE_TRANSITION_MS}ms ${PAGE_OUT_CURVE} both`;
+  else if (entry.animate) animation = `${slideIn} ${PAGE_TRANSITION_MS}ms ${PAGE_CURVE} backwards`;
+  return (
+    <Box
+      data-testid="page"
+      data-route={entry.settings.name}
+      data-top={isCurrent ? 'true' : 'false'}
+      inert={!isCurrent}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        zIndex,
+        overflow: 'hidden',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+        color: 'text.primary',
+        boxShadow: entry.animate ? '-6px 0 18px rgba(0, 0, 0, 0.12)' : 'none',
+        animation,
+        transform: covered ? `translateX(${COVERED_SHIFT})` : 'translateX(0)',
+        visibility: covered ? 'hidden' : 'visible',
+        transition: covered
+          ? `transform ${PAGE_TRANSITION_MS}ms ${PAGE_CURVE}, visibility 0s linear ${PAGE_TRANSITION_MS}ms`
+          : `transform ${PAGE_TRANSITION_MS}ms ${PAGE_CURVE}, visibility 0s`,
+      }}
+    >
+      <PageScopeContext value={{ id: entry.id, settings: entry.settings, isCurrent }}>{cloneElement(entry.element)}</PageScopeContext>
+    </Box>
+  );
+}
+
+function useEscapeKey(active: boolean, onEscape: () => void): void {
+  const handler = useRef(onEscape);
+  useEffect(() => {
+    handler.current = onEscape;
+  });
+  useEffect(() => {
+    if (!active) return;
+    const listener = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') handler.current();
+    };
+    document.addEventListener('keydown', listener);
+    return () => document.removeEventListener('keydown', listener);
+  }, [active]);
+}
+
+function DialogView({ entry, isCurrent, zIndex }: { entry: StackEntry; isCurrent: boolean; zIndex: number }) {
+  const dismissible = entry.dialog.barrierDismissible !== false;
+  const paper = useRef<HTMLDivElement>(null);
+  const close = () => {
+    if (dismissible) NavKey.navKey.popEntry(entry.id);
+  };
+  useEscapeKey(isCurrent && !entry.exiting, close);
+  useEffect(() => {
+    paper.current?.focus({ preventScroll: true });
+  }, []);
+  const full = entry.dialog.fullScreen === true;
+  return (
+    <Box
+      role="presentation"
+      data-testid="dialog.barrier"
+      inert={!isCurrent}
+      onClick={(event) => {
+        if (event.target === event.currentTarget) close();
+      }}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        zIndex,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        p: full ? 0 : '24px 40px',
+        backgroundColor: BARRIER,
+        animation: `${entry.exiting ? fadeOut : fadeIn} ${DIALOG_TRANSITION_MS}ms ease-out both`,
+      }}
+    >
+      {withTheme(
+        entry.dialog.theme,
+        <Paper
+          ref={paper}
+          role="dialog"
+          aria-modal="true"
+          tabIndex={-1}
+          data-testid="dialog"
+          elevation={24}
+          sx={
+            full
+              ? { width: '100%', height: '100%', borderRadius: 0, overflow: 'auto', outline: 'none' }
+              : { minWidth: 280, maxWidth: 560, maxHeight: '100%', overflow: 'auto', outline: 'none' }
+          }
+        >
+          <PageScopeContext value={{ id: entry.id, settings: entry.settings, isCurrent }}>{cloneElement(entry.element)}</PageScopeContext>
+        </Paper>,
+      )}
+    </Box>
+  );
+}
+
+function SheetView({ entry, isCurrent, zIndex }: { entry: StackEntry; isCurrent: boolean; zIndex: number }) {
+  const dismissible = entry.sheet.isDismissible !== false;
+  const close = () => {
+    if (dismissible) NavKey.navKey.popEntry(entry.id);
+  };
+  useEscapeKey(isCurrent && !entry.exiting, close);
+  return (
+    <Box
+      role="presentation"
+      data-testid="sheet.barrier"
+      inert={!isCurrent}
+      onClick={(event) => {
+        if (event.target === event.currentTarget) close();
+      }}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        zIndex,
+        backgroundColor: BARRIER,
+        animation: `${entry.exiting ? fadeOut : fadeIn} ${SHEET_TRANSITION_MS}ms ease-out both`,
+      }}
+    >
+      {withTheme(
+        entry.sheet.theme,
+        <Box
+          role="dialog"
+          aria-modal="true"
+          data-testid="sheet"
+          sx={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            maxHeight: entry.sheet.isScrollControlled ? '100%' : '56.25%',
+            overflow: 'auto',
+            bgcolor: entry.sheet.backgroundColor ?? 'background.paper',
+            animation: `${entry.exiting ? sinkOut : riseIn} ${SHEET_TRANSITION_MS}ms ease-out both`,
+          }}
+        >
+          <PageScopeContext value={{ id: entry.id, settings: entry.settings, isCurrent }}>{cloneElement(entry.element)}</PageScopeContext>
+        </Box>,
+      )}
+    </Box>
+  );
+}
+
+/**
+ * The page stack on screen: every page, dialog and sheet of `NavKey.navKey`,
+ * bottom first. Each render re-renders every open page, so a rebuild of the root
+ * application reaches all of them at once.
+ */
+export function PageStack({ initialRoute }: { initialRoute?: string }) {
+  const nav = NavKey.navKey;
+  const entries = useSyncExternalStore(nav.subscribe, nav.getSnapshot);
+  // The first page is chosen once, when the stack is first shown.
+  const [firstRoute] = useState(initialRoute);
+
+  useLayoutEffect(() => {
+    nav.attachHistory();
+    nav.start(firstRoute);
+    return () => nav.detachHistory();
+  }, [nav, firstRoute]);
+
+  const live = entries.filter((entry) => !entry.exiting);
+  const topId = live[live.length - 1]?.id;
+  return (
+    <Box data-testid="page-stack" sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+      {entries.map((entry, index) => {
+        const isCurrent = entry.id === topId;
+        const zIndex = index + 1;
+        if (entry.kind === 'dialog') return <DialogView key={entry.id} entry={entry} isCurrent={isCurrent} zIndex={zIndex} />;
+        if (entry.kind === 'sheet') return <SheetView key={entry.id} entry={entry} isCurrent={isCurrent} zIndex={zIndex} />;
+        const covered = entries.some((other, j) => j > index && other.kind === 'page' && other.exiting !== 'animated');
+        return <PageView key={entry.id} entry={entry} covered={covered} isCurrent={isCurrent} zIndex={zIndex} />;
+      })}
+    </Box>
+  );
+}
