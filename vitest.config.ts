@@ -3,7 +3,7 @@ import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { findChromium } from './scripts/chromium.ts';
 import { signInCommands } from './scripts/browser_tests/commands.ts';
-import { BROWSER_TEST_PORTS } from './scripts/browser_tests/services.ts';
+import { demoServiceProxy } from './scripts/browser_tests/services.ts';
 
 const chromium = findChromium();
 
@@ -25,12 +25,7 @@ export default defineConfig({
       {
         extends: true,
         // The sign-in tests' demo service answers the page's API paths from its own origin.
-        server: {
-          proxy: {
-            '/api': `http://127.0.0.1:${BROWSER_TEST_PORTS.demo}`,
-            '/__test': `http://127.0.0.1:${BROWSER_TEST_PORTS.demo}`,
-          },
-        },
+        plugins: [demoServiceProxy()],
         test: {
           name: 'browser',
           globals: true,

@@ -6,6 +6,10 @@ import { Store } from './store.ts';
 import { SessionTokens, readIdentityToken, userForClaims } from './tokens.ts';
 import { registerCommon } from './common.ts';
 import { registerAuth } from './auth.ts';
+import { registerProfile } from './profile.ts';
+import { registerJobs } from './jobs.ts';
+import { registerTraining } from './training.ts';
+import { registerCatalogue } from './catalogue.ts';
 import { clearIdentityAccounts, seedIdentityAccounts } from './identity_seed.ts';
 
 export interface DemoOptions {
@@ -48,7 +52,7 @@ export interface DemoService {
 }
 
 /** The area modules: each adds its paths to the router. */
-const areas: Array<(router: Router, service: Pick<DemoService, 'store' | 'sessions'>) => void> = [registerCommon, registerAuth];
+const areas: Array<(router: Router, service: Pick<DemoService, 'store' | 'sessions'>) => void> = [registerCommon, registerAuth, registerProfile, registerJobs, registerTraining, registerCatalogue];
 
 const API_PREFIX = '/api/v2/';
 const MAX_BODY = 12 * 1024 * 1024;

@@ -16,6 +16,8 @@ const here = dirname(fileURLToPath(import.meta.url));
 const gapiStub = readFileSync(join(here, 'gapi_stub.js'), 'utf8');
 
 const WINDOW_WAIT_MS = 15_000;
+/** Every wait on a window's content ends with an error after this. */
+const STEP_MS = { timeout: 15_000 };
 
 function contextOf(ctx: unknown): BrowserContext {
   const context = (ctx as { context?: BrowserContext }).context;
@@ -51,11 +53,11 @@ export const offlineIdentityPages: BrowserCommand<[]> = async (ctx) => {
 /** Signs in on the identity emulator's provider page with a new test account. */
 export const completeProviderWindow: BrowserCommand<[{ email: string; displayName?: string }]> = async (ctx, account) => {
   const popup = await windowWith(contextOf(ctx), '/emulator/auth/handler');
-  await popup.waitForLoadState('domcontentloaded');
-  await popup.locator('#add-account-button').click();
-  await popup.locator('#email-input').fill(account.email);
-  if (account.displayName) await popup.locator('#display-name-input').fill(account.displayName);
-  await popup.locator('#sign-in').click();
+  await popup.waitForLoadState('domcontentloaded', STEP_MS);
+  await popup.locator('#add-account-button').click(STEP_MS);
+  await popup.locator('#email-input').fill(account.email, STEP_MS);
+  if (account.displayName) await popup.locator('#display-name-input').fill(account.displayName, STEP_MS);
+  await popup.locator('#sign-in').click(STEP_MS);
 };
 
 /** Closes the first window whose address contains `part` (the person gives up). */
@@ -68,20 +70,20 @@ export const closeWindow: BrowserCommand<[string]> = async (ctx, part) => {
 export const completeOidcLogin: BrowserCommand<[{ issuer: string; login?: string; password: string; consent?: boolean }]> = async (ctx, input) => {
   const popup = await windowWith(contextOf(ctx), input.issuer + '/interaction/');
   const login = popup.getByTestId('oidc.login.input');
-  await login.waitFor();
-  if (input.login !== undefined) await login.fill(input.login);
-  await popup.getByTestId('oidc.password.input').fill(input.password);
-  await popup.getByTestId('oidc.login.submit').click();
+  await login.waitFor(STEP_MS);
+  if (input.login !== undefined) await login.fill(input.login, STEP_MS);
+  await popup.getByTestId('oidc.password.input').fill(input.password, STEP_MS);
+  await popup.getByTestId('oidc.login.submit').click(STEP_MS);
   if (input.consent === false) return;
   const allow = popup.getByTestId('oidc.consent.allow');
-  await allow.waitFor();
-  await allow.click();
+  await allow.waitFor(STEP_MS);
+  await allow.click(STEP_MS);
 };
 
 /** The text of the local OpenID provider's error line, after a refused password. */
 export const oidcLoginError: BrowserCommand<[string]> = async (ctx, issuer) => {
   const popup = await windowWith(contextOf(ctx), issuer + '/interaction/');
-  return popup.getByTestId('oidc.error').innerText();
+  return popup.getByTestId('oidc.error').innerText(STEP_MS);
 };
 
 /** Sends the sign-in window to the client's redirect page with a reply of the test's making. */
@@ -106,6 +108,27 @@ export const dropFromTokenReply: BrowserCommand<[{ tokenEndpoint: string; fields
   await context.route(input.tokenEndpoint, handler);
 };
 
+/** The address of the first window whose address contains `part`. */
+export const windowAddress: BrowserCommand<[string], string> = async (ctx, part) => (await windowWith(contextOf(ctx), part)).url();
+
+const watched: { prefix: string; urls: string[] } = { prefix: '', urls: [] };
+const watching = new WeakSet<BrowserContext>();
+
+/** Records from now on the addresses of requests that begin with `prefix` (see `requestsSeen`). */
+export const watchRequests: BrowserCommand<[string]> = (ctx, prefix) => {
+  const context = contextOf(ctx);
+  watched.prefix = prefix;
+  watched.urls = [];
+  if (!watching.has(context)) {
+    watching.add(context);
+    context.on('request', (req) => {
+      if (watched.prefix && req.url().startsWith(watched.prefix)) watched.urls.push(req.url());
+    });
+  }
+};
+
+export const requestsSeen: BrowserCommand<[], string[]> = () => [...watched.urls];
+
 /** Starts (once) the emulator, the demo service and the OpenID provider for the page at `pageOrigin`. */
 export const signInServices: BrowserCommand<[string], SignInServices> = (_ctx, pageOrigin) => ensureSignInServices(pageOrigin);
 
@@ -114,8 +137,12 @@ export const signInCommands = {
   offlineIdentityPages,
   completeProviderWindow,
   closeWindow,
+  windowAddress,
+  watchRequests,
+  requestsSeen,
   completeOidcLogin,
   oidcLoginError,
   forgeRedirect,
   dropFromTokenReply,
 };
+

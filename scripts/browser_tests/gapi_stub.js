@@ -6,173 +6,144 @@
  * opening a child frame, and a message channel between a page and its child frame
  * (ping, register, send with replies), carried by window.postMessage.
  */
-(function () {
+(() => {
   'use strict';
-  var TAG = '__qv_gapi_stub__';
-  var nextId = 1;
-  var channels = [];
+  const TAG = '__qv_gapi_stub__';
+  let nextId = 1;
+  const channels = [];
 
-  function Channel(target) {
-    this.target = target;
-    this.handlers = {};
-    this.backlog = {};
-    this.pending = {};
-    this.ready = false;
-    this.waiting = [];
-    channels.push(this);
-  }
-
-  Channel.prototype.post = function (message) {
-    message.tag = TAG;
-    this.target.postMessage(message, '*');
+  const quietly = (callback, ...args) => {
+    try {
+      if (callback) callback(...args);
+    } catch {
+      // a callback's failure is its own
+    }
   };
 
-  Channel.prototype.whenReady = function (action) {
-    if (this.ready) action();
-    else this.waiting.push(action);
-  };
+  class MessageChannelToFrame {
+    constructor(target) {
+      this.target = target;
+      this.handlers = new Map();
+      this.backlog = new Map();
+      this.pending = new Map();
+      this.ready = false;
+      this.waiting = [];
+      channels.push(this);
+    }
 
-  Channel.prototype.markReady = function () {
-    if (this.ready) return;
-    this.ready = true;
-    var waiting = this.waiting;
-    this.waiting = [];
-    waiting.forEach(function (action) {
-      action();
-    });
-  };
+    post(message) {
+      this.target.postMessage({ ...message, tag: TAG }, '*');
+    }
 
-  Channel.prototype.answer = function (message, handler) {
-    var self = this;
-    Promise.resolve()
-      .then(function () {
-        return handler(message.data);
-      })
-      .then(
-        function (value) {
-          self.post({ kind: 'reply', id: message.id, responses: [value] });
-        },
-        function () {
-          self.post({ kind: 'reply', id: message.id, responses: [] });
-        },
-      );
-  };
+    whenReady(action) {
+      if (this.ready) action();
+      else this.waiting.push(action);
+    }
 
-  Channel.prototype.receive = function (message) {
-    if (message.kind === 'hello') {
-      this.post({ kind: 'welcome' });
-      this.markReady();
-    } else if (message.kind === 'welcome') {
-      this.markReady();
-    } else if (message.kind === 'send') {
-      var handler = this.handlers[message.name];
-      if (handler) this.answer(message, handler);
-      else (this.backlog[message.name] = this.backlog[message.name] || []).push(message);
-    } else if (message.kind === 'reply') {
-      var callback = this.pending[message.id];
-      delete this.pending[message.id];
-      if (callback) {
-        try {
-          callback(message.responses);
-        } catch (e) {
-          // a callback's failure is its own
-        }
+    markReady() {
+      if (this.ready) return;
+      this.ready = true;
+      const waiting = this.waiting;
+      this.waiting = [];
+      for (const action of waiting) action();
+    }
+
+    answer(message, handler) {
+      Promise.resolve()
+        .then(() => handler(message.data))
+        .then(
+          (value) => this.post({ kind: 'reply', id: message.id, responses: [value] }),
+          () => this.post({ kind: 'reply', id: message.id, responses: [] }),
+        );
+    }
+
+    receive(message) {
+      if (message.kind === 'hello') {
+        this.post({ kind: 'welcome' });
+        this.markReady();
+      } else if (message.kind === 'welcome') {
+        this.markReady();
+      } else if (message.kind === 'send') {
+        const handler = this.handlers.get(message.name);
+        if (handler) this.answer(message, handler);
+        else this.backlog.set(message.name, [...(this.backlog.get(message.name) ?? []), message]);
+      } else if (message.kind === 'reply') {
+        const callback = this.pending.get(message.id);
+        this.pending.delete(message.id);
+        quietly(callback, message.responses);
       }
     }
-  };
 
-  Channel.prototype.register = function (name, handler) {
-    this.handlers[name] = handler;
-    var queued = this.backlog[name] || [];
-    delete this.backlog[name];
-    for (var i = 0; i < queued.length; i++) this.answer(queued[i], handler);
-  };
-
-  Channel.prototype.send = function (name, data, callback) {
-    var self = this;
-    var id = TAG + nextId++;
-    if (callback) this.pending[id] = callback;
-    this.whenReady(function () {
-      self.post({ kind: 'send', id: id, name: name, data: data });
-    });
-  };
-
-  Channel.prototype.ping = function (callback) {
-    var self = this;
-    return new Promise(function (resolve) {
-      self.whenReady(function () {
-        try {
-          if (callback) callback();
-        } catch (e) {
-          // a callback's failure is its own
-        }
-        resolve([]);
-      });
-    });
-  };
-
-  Channel.prototype.restyle = function () {
-    return Promise.resolve();
-  };
-
-  window.addEventListener('message', function (event) {
-    var message = event.data;
-    if (!message || message.tag !== TAG) return;
-    for (var i = 0; i < channels.length; i++) {
-      if (channels[i].target === event.source) channels[i].receive(message);
+    register(name, handler) {
+      this.handlers.set(name, handler);
+      const queued = this.backlog.get(name) ?? [];
+      this.backlog.delete(name);
+      for (const message of queued) this.answer(message, handler);
     }
+
+    send(name, data, callback) {
+      const id = TAG + nextId++;
+      if (callback) this.pending.set(id, callback);
+      this.whenReady(() => this.post({ kind: 'send', id, name, data }));
+    }
+
+    ping(callback) {
+      return new Promise((resolve) => {
+        this.whenReady(() => {
+          quietly(callback);
+          resolve([]);
+        });
+      });
+    }
+
+    restyle() {
+      return Promise.resolve();
+    }
+  }
+
+  window.addEventListener('message', (event) => {
+    const message = event.data;
+    if (!message || message.tag !== TAG) return;
+    for (const channel of channels) if (channel.target === event.source) channel.receive(message);
   });
 
-  var parentChannel = null;
-  var context = {
-    open: function (options, onOpen) {
-      var frame = document.createElement('iframe');
-      var attributes = options.attributes || {};
-      Object.keys(attributes).forEach(function (name) {
-        var value = attributes[name];
-        if (name === 'style' && value && typeof value === 'object') {
-          Object.keys(value).forEach(function (property) {
-            frame.style[property] = value[property];
-          });
-        } else {
-          frame.setAttribute(name, String(value));
-        }
-      });
+  let parentChannel = null;
+  const context = {
+    open(options, onOpen) {
+      const frame = document.createElement('iframe');
+      for (const [name, value] of Object.entries(options.attributes ?? {})) {
+        if (name === 'style' && value && typeof value === 'object') Object.assign(frame.style, value);
+        else frame.setAttribute(name, String(value));
+      }
       frame.src = options.url;
-      (options.where || document.body).appendChild(frame);
-      var channel = new Channel(frame.contentWindow);
+      (options.where ?? document.body).appendChild(frame);
+      const channel = new MessageChannelToFrame(frame.contentWindow);
       return Promise.resolve(onOpen ? onOpen(channel) : channel);
     },
-    getParentIframe: function () {
+    getParentIframe() {
       if (!parentChannel) {
-        parentChannel = new Channel(window.parent);
+        parentChannel = new MessageChannelToFrame(window.parent);
         parentChannel.post({ kind: 'hello' });
       }
       return parentChannel;
     },
   };
 
-  window.gapi = window.gapi || {};
+  window.gapi = window.gapi ?? {};
   window.gapi.iframes = {
-    Iframe: function () {},
-    CROSS_ORIGIN_IFRAMES_FILTER: function () {
-      return true;
-    },
-    getContext: function () {
-      return context;
-    },
+    Iframe() {},
+    CROSS_ORIGIN_IFRAMES_FILTER: () => true,
+    getContext: () => context,
   };
-  window.gapi.load = function (_modules, options) {
-    var done = typeof options === 'function' ? options : options && options.callback;
-    setTimeout(function () {
-      if (done) done();
-    }, 0);
+  window.gapi.load = (_modules, options) => {
+    const done = typeof options === 'function' ? options : options?.callback;
+    setTimeout(() => quietly(done), 0);
   };
 
   // The loaders' ready callbacks: "?onload=name" of the script address, and gapi_onload.
-  var script = document.currentScript;
-  var onload = script && script.src ? new URL(script.src).searchParams.get('onload') : null;
-  setTimeout(function () {
+  const script = document.currentScript;
+  const onload = script?.src ? new URL(script.src).searchParams.get('onload') : null;
+  setTimeout(() => {
     if (onload && typeof window[onload] === 'function') window[onload]();
     if (typeof window.gapi_onload === 'function') window.gapi_onload();
   }, 0);

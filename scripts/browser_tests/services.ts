@@ -2,18 +2,19 @@
  * The services the sign-in browser tests need: the identity emulator (started unless
  * one already answers), the demo service with its test controls and the local
  * OpenID provider, whose test client may return to the test page's redirect page.
- * The browser project proxies "/api" and "/__test" of the test page to the demo
- * service, so the client under test talks to it from its own origin as in the demo.
+ * `demoServiceProxy` passes the test page's API requests on to the demo service.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
+import { request } from 'node:http';
 import { join } from 'node:path';
+import type { Plugin } from 'vite';
 import { clientSettings, repoRoot } from '../../demo-service/settings.ts';
 
-/** Where the browser tests' own services listen (apart from the e2e and demo ports). */
-export const BROWSER_TEST_PORTS = {
-  demo: Number(process.env.QV_BROWSER_DEMO_PORT ?? 8797),
-  oidc: Number(process.env.QV_BROWSER_OIDC_PORT ?? 9497),
-};
+/** The test client of the local OpenID provider (demo-service/oidc_provider.ts). */
+const DEFAULT_CLIENT_ID = 'quorvalen-northwind';
+
+/** Address of the running demo service, once a test has started it. */
+let demoUrl: string | null = null;
 
 export interface SignInServices {
   /** Origin of the page under test, as the browser sees it. */
@@ -33,21 +34,50 @@ async function answers(url: string): Promise<boolean> {
   }
 }
 
-async function startEmulator(host: string): Promise<ChildProcess | null> {
-  if (await answers(`http://${host}/`)) return null;
-  const child = spawn(join(repoRoot, 'node_modules', '.bin', 'firebase'), ['emulators:start', '--only', 'auth', '--project', 'demo-quorvalen'], {
+/** A child process in its own process group, stopped when the test process ends. */
+function spawnDetached(command: string, args: string[], env: Record<string, string> = {}, readOutput = false): ChildProcess {
+  const child = spawn(command, args, {
     cwd: repoRoot,
-    env: { ...process.env, CI: 'true', NO_UPDATE_NOTIFIER: '1' },
-    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, ...env },
+    stdio: ['ignore', readOutput ? 'pipe' : 'ignore', readOutput ? 'pipe' : 'inherit'],
     detached: true,
   });
-  const end = Date.now() + 90_000;
+  // The provider warns about its development set-up at every start; other lines are passed on.
+  child.stderr?.on('data', (chunk: Buffer) => {
+    const lines = chunk.toString('utf8').split('\n').filter((line) => line.trim() && !line.startsWith('oidc-provider WARNING'));
+    if (lines.length) process.stderr.write(lines.join('\n') + '\n');
+  });
+  const pid = child.pid;
+  if (pid !== undefined) {
+    process.once('exit', () => {
+      try {
+        process.kill(-pid, 'SIGTERM');
+      } catch {
+        // already gone
+      }
+    });
+  }
+  child.unref();
+  return child;
+}
+
+async function waitFor(url: string, what: string, child: ChildProcess, limitMs: number): Promise<void> {
+  const end = Date.now() + limitMs;
   while (Date.now() < end) {
-    if (await answers(`http://${host}/`)) return child;
-    if (child.exitCode !== null) throw new Error(`the identity emulator exited with code ${child.exitCode}`);
+    if (await answers(url)) return;
+    if (child.exitCode !== null) throw new Error(`${what} exited with code ${child.exitCode}`);
     await new Promise((r) => setTimeout(r, 250));
   }
-  throw new Error(`the identity emulator did not answer at ${host}`);
+  throw new Error(`${what} did not answer at ${url}`);
+}
+
+async function startEmulator(host: string): Promise<void> {
+  if (await answers(`http://${host}/`)) return;
+  const child = spawnDetached(join(repoRoot, 'node_modules', '.bin', 'firebase'), ['emulators:start', '--only', 'auth', '--project', 'demo-quorvalen'], {
+    CI: 'true',
+    NO_UPDATE_NOTIFIER: '1',
+  });
+  await waitFor(`http://${host}/`, 'the identity emulator', child, 90_000);
 }
 
 let running: Promise<SignInServices> | null = null;
@@ -65,23 +95,64 @@ async function start(pageOrigin: string): Promise<SignInServices> {
   const settings = clientSettings();
   const emulatorHost = settings.VITE_FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099';
   const projectId = settings.VITE_FIREBASE_PROJECT_ID ?? 'demo-quorvalen';
-  const emulator = await startEmulator(emulatorHost);
-  if (emulator?.pid) {
-    const pid = emulator.pid;
-    process.once('exit', () => {
-      try {
-        process.kill(-pid, 'SIGTERM');
-      } catch {
-        // already gone
+  await startEmulator(emulatorHost);
+  const oidcIssuer = await startOidcProcess(pageOrigin);
+  const { startDemoService } = await import('../../demo-service/server.ts');
+  // Any free ports: several test runs (other checkouts) may share the machine.
+  const demo = await startDemoService({ port: 0, apiKey: settings.VITE_API_KEY ?? '', projectId, testControls: true });
+  demo.server.unref();
+  demoUrl = demo.url;
+  return { pageOrigin, oidcIssuer, oidcClientId: DEFAULT_CLIENT_ID, emulatorHost, projectId };
+}
+
+/** The provider runs in its own process (so the test configuration never loads it) on a free port. */
+async function startOidcProcess(pageOrigin: string): Promise<string> {
+  const child = spawnDetached(
+    join(repoRoot, 'node_modules', '.bin', 'tsx'),
+    [join(repoRoot, 'demo-service', 'oidc_provider.ts'), '--port', '0', '--redirect-uri', `${pageOrigin}/oauth2redirect.html`],
+    {},
+    true,
+  );
+  const issuer = await new Promise<string>((resolveIssuer, reject) => {
+    let seen = '';
+    const timer = setTimeout(() => reject(new Error('the OpenID provider did not start')), 30_000);
+    child.stdout!.on('data', (chunk: Buffer) => {
+      seen += chunk.toString('utf8');
+      const m = /oidc-provider: (http:\/\/\S+)/.exec(seen);
+      if (m) {
+        clearTimeout(timer);
+        child.stdout!.removeAllListeners('data');
+        child.stdout!.resume();
+        resolveIssuer(m[1]!);
       }
     });
-  }
-  // Loaded only when a test asks for them, not with the test configuration.
-  const { startOidcProvider } = await import('../../demo-service/oidc_provider.ts');
-  const { startDemoService } = await import('../../demo-service/server.ts');
-  const oidc = await startOidcProvider({ port: BROWSER_TEST_PORTS.oidc, redirectUris: [`${pageOrigin}/oauth2redirect.html`] });
-  const demo = await startDemoService({ port: BROWSER_TEST_PORTS.demo, apiKey: settings.VITE_API_KEY ?? '', projectId, testControls: true });
-  demo.server.unref();
-  oidc.server.unref();
-  return { pageOrigin, oidcIssuer: oidc.issuer, oidcClientId: oidc.clientId, emulatorHost, projectId };
+    child.once('exit', (code) => reject(new Error(`the OpenID provider exited with code ${code}`)));
+  });
+  await waitFor(`${issuer}/.well-known/openid-configuration`, 'the OpenID provider', child, 10_000);
+  return issuer;
+}
+
+/**
+ * Passes the test page's "/api/" and "/__test/" requests on to the demo service, so
+ * the client under test reaches it from its own origin, as in the demo.
+ */
+export function demoServiceProxy(): Plugin {
+  return {
+    name: 'qv-browser-tests-demo-proxy',
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const url = req.url ?? '';
+        if (!demoUrl || !(url.startsWith('/api/') || url.startsWith('/__test/'))) return next();
+        const upstream = request(demoUrl + url, { method: req.method, headers: req.headers }, (reply) => {
+          res.writeHead(reply.statusCode ?? 502, reply.headers);
+          reply.pipe(res);
+        });
+        upstream.on('error', () => {
+          if (!res.headersSent) res.writeHead(502);
+          res.end();
+        });
+        req.pipe(upstream);
+      });
+    },
+  };
 }

@@ -34,7 +34,7 @@ it('smoke', async () => {
   const res = await p;
   console.log('ms', JSON.stringify(res), auth.currentUser?.email);
   const q = Api.authenticateWithOidc('quorvalen-northwind', s.oidcIssuer, 'lena.sso@northwind.example', 'oidc.northwind');
-  await new Promise((r) => setTimeout(r, 3000)); console.log(logs.join("\n")); await commands.completeOidcLogin({ issuer: s.oidcIssuer, password: "Northwind#2026" });
+  await new Promise((r) => setTimeout(r, 3000)); console.log(logs.join("\n")); console.log(await (commands as any).zzDebugPages()); await commands.completeOidcLogin({ issuer: s.oidcIssuer, password: "Northwind#2026" });
   const res2 = await q;
   console.log('oidc', JSON.stringify(res2), auth.currentUser?.email);
   console.log(logs.join('\n'));

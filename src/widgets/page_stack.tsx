@@ -1,4 +1,4 @@
-import { cloneElement, createContext, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { cloneElement, createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
@@ -60,6 +60,15 @@ export function useRouteSettings(): RouteSettings {
 /** Whether the enclosing page, dialog or sheet is the top entry of the stack. */
 export function useIsCurrentPage(): boolean {
   return useContext(PageScopeContext)?.isCurrent ?? false;
+}
+
+/**
+ * Whether the enclosing page, dialog or sheet is still on the stack (not closed or
+ * replaced). Screens ask it after an await before they change anything.
+ */
+export function useIsOnStack(): () => boolean {
+  const id = useContext(PageScopeContext)?.id;
+  return useCallback(() => id !== undefined && NavKey.navKey.stack.some((entry) => entry.id === id), [id]);
 }
 
 /** Closes the enclosing page, dialog or sheet with the value, wherever it is in the stack. */

@@ -50,4 +50,86 @@ export abstract class AppLocalizations {
 
   /** "1 Task", or the count followed by " Tasks". */
   abstract taskCount(count: number): string;
+
+  // ---- the signed-in shell: tab bar, tab-page header, side menu ----
+
+  /** "Home" */
+  abstract readonly home: string;
+  /** "Profile" */
+  abstract readonly profile: string;
+  /** "Job History" */
+  abstract readonly jobHistoryTab: string;
+  /** "Training" */
+  abstract readonly training: string;
+  /** "Notifications" */
+  abstract readonly notifications: string;
+  /** "Skill passport" */
+  abstract readonly skillPassport: string;
+  /** "Quorvalen Menu" */
+  abstract readonly quorvalenMenu: string;
+  /** "About" */
+  abstract readonly about: string;
+  /** "Delete Account" */
+  abstract readonly deleteAccount: string;
+  /** "Logout" */
+  abstract readonly logoutMenu: string;
+
+  // ---- information pages: about, support, contact, settings ----
+
+  /** "Settings" */
+  abstract readonly settings: string;
+  /** "Help & Support" */
+  abstract readonly helpSupport: string;
+  /** "About Quorvalen" */
+  abstract readonly aboutQuorvalen: string;
+  /** "Version 1.0.0" */
+  abstract readonly version100: string;
+  /** "Quorvalen validates frontline skills in real time. We bridge…" */
+  abstract readonly quorvalenValidatesFrontlineSkills: string;
+  /** "How can we help you?" */
+  abstract readonly howCanWeHelp: string;
+  /** "If you have any questions or need assistance, feel free to r…" */
+  abstract readonly ifYouHaveAny: string;
+  /** "Contact Us" */
+  abstract readonly contactUs: string;
+  /** "Terms of Service" */
+  abstract readonly termsOfService: string;
+  /** "Privacy Policy" */
+  abstract readonly privacyPolicy: string;
+  /** "We'd love to hear from you!" */
+  abstract readonly wedLoveToHear: string;
+  /** "Please fill out the form below and our team will get back to…" */
+  abstract readonly pleaseFillOutThe: string;
+  /** "Subject" */
+  abstract readonly subject: string;
+  /** "e.g., Question about my passport" */
+  abstract readonly egQuestionAboutMy: string;
+  /** "Message" */
+  abstract readonly message: string;
+  /** "Please enter a subject." */
+  abstract readonly pleaseEnterASubject: string;
+  /** "Please enter your message." */
+  abstract readonly pleaseEnterYourMessage: string;
+  /** "Send Message" */
+  abstract readonly sendMessage: string;
+  /** "Opening your email app..." */
+  abstract readonly openingYourEmailApp: string;
+  /** "App Preferences" */
+  abstract readonly appPreferences: string;
+  /** "Dark Mode" */
+  abstract readonly darkMode: string;
+  /** "Change app appearance to dark theme" */
+  abstract readonly changeAppAppearanceTo: string;
+  /** "Sound Effects" */
+  abstract readonly soundEffects: string;
+  /** "Enable sound effects for core actions" */
+  abstract readonly enableSoundEffectsFor: string;
+  /** "Language" */
+  abstract readonly language: string;
+  /** "Select Language" */
+  abstract readonly selectLanguage: string;
+  /** The rights line: "© ", the year, the operator's name and "All rights reserved." */
+  abstract allRightsReserved(year: number): string;
+  /** "Could not open your email client. Please email us directly at " followed by the address. */
+  abstract couldNotOpenYour(email: string): string;
 }

@@ -12,4 +12,52 @@ export class AppLocalizationsEn extends AppLocalizations {
   override taskCount(count: number): string {
     return this.plural(count, '1 Task', `${count} Tasks`);
   }
+
+  // the signed-in shell
+  override readonly home = 'Home';
+  override readonly profile = 'Profile';
+  override readonly jobHistoryTab = 'Job History';
+  override readonly training = 'Training';
+  override readonly notifications = 'Notifications';
+  override readonly skillPassport = 'Skill passport';
+  override readonly quorvalenMenu = 'Quorvalen Menu';
+  override readonly about = 'About';
+  override readonly deleteAccount = 'Delete Account';
+  override readonly logoutMenu = 'Logout';
+
+  // information pages
+  override readonly settings = 'Settings';
+  override readonly helpSupport = 'Help & Support';
+  override readonly aboutQuorvalen = 'About Quorvalen';
+  override readonly version100 = 'Version 1.0.0';
+  override readonly quorvalenValidatesFrontlineSkills = 'Quorvalen validates frontline skills in real time. We bridge the gap between company goals and workforce capability using our standardized skills taxonomy, issuing portable "skills passports" that recognize true competence, boost safety, and drive growth.';
+  override readonly howCanWeHelp = 'How can we help you?';
+  override readonly ifYouHaveAny = 'If you have any questions or need assistance, feel free to reach out to our team or consult our policies below.';
+  override readonly contactUs = 'Contact Us';
+  override readonly termsOfService = 'Terms of Service';
+  override readonly privacyPolicy = 'Privacy Policy';
+  override readonly wedLoveToHear = 'We\'d love to hear from you!';
+  override readonly pleaseFillOutThe = 'Please fill out the form below and our team will get back to you as soon as possible.';
+  override readonly subject = 'Subject';
+  override readonly egQuestionAboutMy = 'e.g., Question about my passport';
+  override readonly message = 'Message';
+  override readonly pleaseEnterASubject = 'Please enter a subject.';
+  override readonly pleaseEnterYourMessage = 'Please enter your message.';
+  override readonly sendMessage = 'Send Message';
+  override readonly openingYourEmailApp = 'Opening your email app...';
+  override readonly appPreferences = 'App Preferences';
+  override readonly darkMode = 'Dark Mode';
+  override readonly changeAppAppearanceTo = 'Change app appearance to dark theme';
+  override readonly soundEffects = 'Sound Effects';
+  override readonly enableSoundEffectsFor = 'Enable sound effects for core actions';
+  override readonly language = 'Language';
+  override readonly selectLanguage = 'Select Language';
+
+  override allRightsReserved(year: number): string {
+    return `© ${year} Vantrelisk, Inc. All rights reserved.`;
+  }
+
+  override couldNotOpenYour(email: string): string {
+    return `Could not open your email client. Please email us directly at ${email}`;
+  }
 }

@@ -12,4 +12,52 @@ export class AppLocalizationsEs extends AppLocalizations {
   override taskCount(count: number): string {
     return this.plural(count, '1 Tarea', `${count} Tareas`);
   }
+
+  // the signed-in shell
+  override readonly home = 'Inicio';
+  override readonly profile = 'Perfil';
+  override readonly jobHistoryTab = 'Historial Laboral';
+  override readonly training = 'Capacitación';
+  override readonly notifications = 'Notificaciones';
+  override readonly skillPassport = 'Pasaporte de habilidades';
+  override readonly quorvalenMenu = 'Menú de Quorvalen';
+  override readonly about = 'Acerca de';
+  override readonly deleteAccount = 'Eliminar Cuenta';
+  override readonly logoutMenu = 'Cerrar Sesión';
+
+  // information pages
+  override readonly settings = 'Ajustes';
+  override readonly helpSupport = 'Ayuda y Soporte';
+  override readonly aboutQuorvalen = 'Acerca de Quorvalen';
+  override readonly version100 = 'Versión 1.0.0';
+  override readonly quorvalenValidatesFrontlineSkills = 'Quorvalen valida las habilidades de primera línea en tiempo real. Cerramos la brecha entre los objetivos de la empresa y la capacidad de la fuerza laboral utilizando nuestra taxonomía de habilidades estandarizada, emitiendo "pasaportes de habilidades" portátiles que reconocen la competencia real, aumentan la seguridad e impulsan el crecimiento.';
+  override readonly howCanWeHelp = '¿Cómo podemos ayudarte?';
+  override readonly ifYouHaveAny = 'Si tienes alguna pregunta o necesitas ayuda, no dudes en contactar a nuestro equipo o consultar nuestras políticas a continuación.';
+  override readonly contactUs = 'Contáctenos';
+  override readonly termsOfService = 'Términos de Servicio';
+  override readonly privacyPolicy = 'Política de Privacidad';
+  override readonly wedLoveToHear = '¡Nos encantaría saber de ti!';
+  override readonly pleaseFillOutThe = 'Por favor, completa el formulario a continuación y nuestro equipo te responderá lo antes posible.';
+  override readonly subject = 'Asunto';
+  override readonly egQuestionAboutMy = 'ej., Pregunta sobre mi pasaporte';
+  override readonly message = 'Mensaje';
+  override readonly pleaseEnterASubject = 'Por favor ingresa un asunto.';
+  override readonly pleaseEnterYourMessage = 'Por favor ingresa tu mensaje.';
+  override readonly sendMessage = 'Enviar Mensaje';
+  override readonly openingYourEmailApp = 'Abriendo tu aplicación de correo...';
+  override readonly appPreferences = 'Preferencias';
+  override readonly darkMode = 'Modo Oscuro';
+  override readonly changeAppAppearanceTo = 'Cambiar la apariencia de la app a tema oscuro';
+  override readonly soundEffects = 'Efectos de Sonido';
+  override readonly enableSoundEffectsFor = 'Habilitar efectos de sonido para acciones principales';
+  override readonly language = 'Idioma';
+  override readonly selectLanguage = 'Seleccionar Idioma';
+
+  override allRightsReserved(year: number): string {
+    return `© ${year} Vantrelisk, Inc. Todos los derechos reservados.`;
+  }
+
+  override couldNotOpenYour(email: string): string {
+    return `No se pudo abrir tu cliente de correo. Por favor envíanos un correo directamente a ${email}`;
+  }
 }

@@ -132,6 +132,8 @@ function validateShowingError(field: CustomEditController): string | null {
   return field.visibleError;
 }
 
+const chipStyle = { bgcolor: '#FFDCC3', color: '#2F1500', fontWeight: 600 } as const;
+
 const sectionTitle = (text: string) => (
   <Typography variant="titleLarge" component="h2" sx={{ display: 'block', mt: 3, mb: 1.5 }}>
     {text}
@@ -261,8 +263,8 @@ export function QuorvalenDesignSystemPage() {
       icon: <TaskAltIcon />,
       extra: (
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.5 }}>
-          <Chip size="small" label="Foundation" />
-          <Chip size="small" label="Journey" />
+          <Chip size="small" label="Foundation" sx={chipStyle} />
+          <Chip size="small" label="Journey" sx={chipStyle} />
         </Box>
       ),
     }),
