@@ -93,6 +93,7 @@ export function isDay(value: unknown): value is string {
 /** An ISO 8601 date or date-time the service can store; its time, or null. */
 export function timeOf(value: unknown): number | null {
   if (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2}([T ][\d:.]+(Z|[+-]\d\d:?\d\d)?)?$/.test(value)) return null;
+  if (!isDay(value.slice(0, 10))) return null;
   const t = Date.parse(value.length === 10 ? value + 'T00:00:00' : value);
   return Number.isNaN(t) ? null : t;
 }

@@ -8,6 +8,13 @@ import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import { firebaseOptions } from './config.ts';
 import { closeCurrentPage, type RouteBuilder, type RouteSettings } from './services/navigator.ts';
 import { QuorvalenDesignSystemPage } from './pages/mockup/quorvalen_design_system.tsx';
+import { AboutScreen } from './pages/about_page.tsx';
+import { ContactScreen } from './pages/contact_page.tsx';
+import { SupportScreen } from './pages/help_support_page.tsx';
+import { PrivacyScreen } from './pages/privacy_page.tsx';
+import { SettingsScreen } from './pages/settings_page.tsx';
+import { TermsScreen } from './pages/terms_page.tsx';
+import { TabScreen } from './tab_screen.tsx';
 
 /**
  * A plain page with a title, standing in for a screen that is not there yet.
@@ -85,13 +92,13 @@ export function deepLinkFallback(settings: RouteSettings): ReactElement | null {
 
 // Pages that are one shared instance for every push.
 const splashPage = <PlaceholderPage title="Splash" />;
-const aboutPage = <PlaceholderPage title="About" />;
-const supportPage = <PlaceholderPage title="Support" />;
-const contactPage = <PlaceholderPage title="Contact" />;
-const termsPage = <PlaceholderPage title="Terms" />;
-const privacyPage = <PlaceholderPage title="Privacy" />;
+const aboutPage = <AboutScreen />;
+const supportPage = <SupportScreen />;
+const contactPage = <ContactScreen />;
+const termsPage = <TermsScreen />;
+const privacyPage = <PrivacyScreen />;
 const passportPage = <PlaceholderPage title="Digital Passport" />;
-const settingsPage = <PlaceholderPage title="Settings" />;
+const settingsPage = <SettingsScreen />;
 
 const designSystemPage = <QuorvalenDesignSystemPage />;
 
@@ -103,7 +110,7 @@ function buildTable(): ReadonlyMap<string, RouteBuilder> {
     ['/Auth/Register', () => <PlaceholderPage title="Register" />],
     ['/Auth/Login', () => <PlaceholderPage title="Login" />],
     ['/Auth/TwoFactor', () => <PlaceholderPage title="Two-Factor" />],
-    ['/Home/HomeScreen', () => <PlaceholderPage title="Home" />],
+    ['/Home/HomeScreen', () => <TabScreen />],
     ['/About', () => aboutPage],
     ['/Support', () => supportPage],
     ['/Contact', () => contactPage],

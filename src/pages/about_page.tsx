@@ -129,8 +129,8 @@ function OidcInfoDialog() {
  */
 export function AboutScreen() {
   const l10n = useAppLocalizations();
-  // The year of the device clock, read at every build.
-  const year = new Date().getFullYear();
+  // The year of the device clock, read when the page is built.
+  const [year] = useState(() => new Date().getFullYear());
   return (
     <FixedLightPage testId="about.page">
       <InfoHeaderBar title={l10n.aboutQuorvalen} testIdPrefix="about" />

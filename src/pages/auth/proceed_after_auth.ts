@@ -1,0 +1,81 @@
+import type { ReactElement } from 'react';
+import type { User } from '../../models/user.ts';
+import { Api } from '../../services/api.ts';
+import type { AuthenticateResult } from '../../services/authenticate_result.ts';
+import { debugLog, errorText } from '../../services/log.ts';
+import { NavKey } from '../../services/navigator.ts';
+import { provider } from '../../services/provider.ts';
+import { Alert } from '../../widgets/alert.tsx';
+import { TermsPrivacyDialog } from '../../widgets/terms_privacy_dialog.tsx';
+import { endIdentitySession } from './auth_session.ts';
+
+export const SHELL_ROUTE = '/Home/HomeScreen';
+export const TERMS_REQUIRED_MESSAGE = 'Acceptance of the Terms of Service and Privacy Policy is required to access Quorvalen.';
+
+/** Builds the profile editor for a person whose profile was just created. */
+export type ProfileEditorBuilder = (user: User) => ReactElement;
+
+let profileEditorBuilder: ProfileEditorBuilder | null = null;
+
+/**
+ * Registers the profile editor that opens over the shell after a sign-in that
+ * created a new profile (the route table does it once the editor exists). Until
+ * one is registered, such a sign-in ends in the shell alone.
+ */
+export function setProfileEditorBuilder(builder: ProfileEditorBuilder | null): void {
+  profileEditorBuilder = builder;
+}
+
+/**
+ * The one step every successful sign-in ends in: the terms dialog when the service
+ * asks for it, then a reset of the service object and the tab shell with an empty
+ * page stack, and the profile editor over it for a new profile.
+ *
+ * `isShown` tells whether the screen that signed the person in is still on the
+ * page stack; nothing happens once it is gone. The terms dialog is not awaited.
+ */
+export async function proceedAfterAuth(isShown: () => boolean, result: AuthenticateResult, isNewProfile = false): Promise<void> {
+  if (!isShown()) return;
+  if (result.requiresTos) {
+    void TermsPrivacyDialog.show(
+      async (close) => {
+        const accepted = await Api.acceptTos();
+        if (!accepted.success) {
+          Alert.error(accepted.message);
+          return;
+        }
+        if (!isShown()) return;
+        close();
+        await openShell(isNewProfile);
+      },
+      async (close) => {
+        close();
+        await endIdentitySession();
+        provider.reset();
+        if (isShown()) Alert.error(TERMS_REQUIRED_MESSAGE);
+      },
+    );
+    return;
+  }
+  await openShell(isNewProfile);
+}
+
+async function openShell(isNewProfile: boolean): Promise<void> {
+  provider.reset();
+  void NavKey.navKey.pushNamedAndRemoveAll(SHELL_ROUTE);
+  if (!isNewProfile) return;
+  const builder = profileEditorBuilder;
+  if (!builder) {
+    debugLog('proceedAfterAuth: a new profile, but no profile editor is registered');
+    return;
+  }
+  let user: User;
+  try {
+    user = await provider.user();
+  } catch (error) {
+    // The shell deals with a user that cannot be loaded.
+    debugLog('proceedAfterAuth: the new profile could not be read: ' + errorText(error));
+    return;
+  }
+  void NavKey.navKey.push(builder(user));
+}

@@ -1,0 +1,50 @@
+import { useEffect, useRef, useState } from 'react';
+import { AppShell } from '../services/app_shell.ts';
+import { provider } from '../services/provider.ts';
+
+/**
+ * The answer of an asynchronous read of the service object, read when the
+ * component appears, again each time the service object tells its listeners, at
+ * every forced rebuild of the application and whenever `reread` is called. Only
+ * the answer of the latest read is kept; a failed read gives `fallback`.
+ */
+export function useServiceRead<T>(read: () => Promise<T>, fallback: T): { value: T; reread: () => void } {
+  const [value, setValue] = useState<T>(fallback);
+  const readRef = useRef(read);
+  const fallbackRef = useRef(fallback);
+  const rereadRef = useRef<() => void>(() => undefined);
+
+  useEffect(() => {
+    readRef.current = read;
+    fallbackRef.current = fallback;
+  });
+
+  useEffect(() => {
+    let live = true;
+    let latest = 0;
+    const run = () => {
+      const ask = ++latest;
+      readRef.current().then(
+        (answer) => {
+          if (live && ask === latest) setValue(() => answer);
+        },
+        () => {
+          if (live && ask === latest) setValue(() => fallbackRef.current);
+        },
+      );
+    };
+    rereadRef.current = run;
+    run();
+    const offProvider = provider.subscribe(run);
+    const offShell = AppShell.subscribe(run);
+    return () => {
+      live = false;
+      rereadRef.current = () => undefined;
+      offProvider();
+      offShell();
+    };
+  }, []);
+
+  const [reread] = useState(() => () => rereadRef.current());
+  return { value, reread };
+}
