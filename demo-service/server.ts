@@ -10,6 +10,7 @@ import { registerProfile } from './profile.ts';
 import { registerJobs } from './jobs.ts';
 import { registerTraining } from './training.ts';
 import { registerCatalogue } from './catalogue.ts';
+import { registerAdmin } from './admin.ts';
 import { clearIdentityAccounts, seedIdentityAccounts } from './identity_seed.ts';
 
 export interface DemoOptions {
@@ -52,7 +53,7 @@ export interface DemoService {
 }
 
 /** The area modules: each adds its paths to the router. */
-const areas: Array<(router: Router, service: Pick<DemoService, 'store' | 'sessions'>) => void> = [registerCommon, registerAuth, registerProfile, registerJobs, registerTraining, registerCatalogue];
+const areas: Array<(router: Router, service: Pick<DemoService, 'store' | 'sessions'>) => void> = [registerCommon, registerAuth, registerProfile, registerJobs, registerTraining, registerCatalogue, registerAdmin];
 
 const API_PREFIX = '/api/v2/';
 const MAX_BODY = 12 * 1024 * 1024;

@@ -39,6 +39,8 @@ export interface FirebaseAppOptions {
   messagingSenderId: string;
   projectId: string;
   storageBucket: string;
+  /** Domain of the identity platform's sign-in pages (provider sign-ins and their links). */
+  authDomain: string;
 }
 
 export const firebaseOptions = (): FirebaseAppOptions => ({
@@ -47,6 +49,7 @@ export const firebaseOptions = (): FirebaseAppOptions => ({
   messagingSenderId: setting('VITE_FIREBASE_MESSAGING_SENDER_ID'),
   projectId: setting('VITE_FIREBASE_PROJECT_ID'),
   storageBucket: setting('VITE_FIREBASE_STORAGE_BUCKET'),
+  authDomain: setting('VITE_FIREBASE_AUTH_DOMAIN'),
 });
 
 /** "host:port" of the identity emulator, or empty to talk to the real service. */

@@ -8,6 +8,11 @@ import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import { firebaseOptions } from './config.ts';
 import { closeCurrentPage, type RouteBuilder, type RouteSettings } from './services/navigator.ts';
 import { QuorvalenDesignSystemPage } from './pages/mockup/quorvalen_design_system.tsx';
+import { SplashScreen } from './pages/splash_screen.tsx';
+import { LoginScreen } from './pages/auth/login_screen.tsx';
+import { RegisterScreen } from './pages/auth/register_screen.tsx';
+import { TwoFactorScreen } from './pages/auth/two_factor_screen.tsx';
+import { SSOVerifiedScreen } from './pages/auth/sso_verified_screen.tsx';
 import { AboutScreen } from './pages/about_page.tsx';
 import { ContactScreen } from './pages/contact_page.tsx';
 import { SupportScreen } from './pages/help_support_page.tsx';
@@ -65,7 +70,8 @@ export function ssoVerifiedArguments(args: unknown): SsoVerifiedArguments {
 
 /** The domain the identity service sends its sign-in links back from. */
 export function identityRedirectDomain(): string {
-  const projectId = firebaseOptions().projectId;
+  const { authDomain, projectId } = firebaseOptions();
+  if (authDomain) return authDomain;
   return projectId ? `${projectId}.firebaseapp.com` : '';
 }
 
@@ -91,7 +97,7 @@ export function deepLinkFallback(settings: RouteSettings): ReactElement | null {
 }
 
 // Pages that are one shared instance for every push.
-const splashPage = <PlaceholderPage title="Splash" />;
+const splashPage = <SplashScreen />;
 const aboutPage = <AboutScreen />;
 const supportPage = <SupportScreen />;
 const contactPage = <ContactScreen />;
@@ -107,9 +113,9 @@ let table: ReadonlyMap<string, RouteBuilder> | null = null;
 function buildTable(): ReadonlyMap<string, RouteBuilder> {
   return new Map<string, RouteBuilder>([
     ['/', () => splashPage],
-    ['/Auth/Register', () => <PlaceholderPage title="Register" />],
-    ['/Auth/Login', () => <PlaceholderPage title="Login" />],
-    ['/Auth/TwoFactor', () => <PlaceholderPage title="Two-Factor" />],
+    ['/Auth/Register', () => <RegisterScreen />],
+    ['/Auth/Login', () => <LoginScreen />],
+    ['/Auth/TwoFactor', () => <TwoFactorScreen />],
     ['/Home/HomeScreen', () => <TabScreen />],
     ['/About', () => aboutPage],
     ['/Support', () => supportPage],
@@ -118,10 +124,7 @@ function buildTable(): ReadonlyMap<string, RouteBuilder> {
     ['/Privacy', () => privacyPage],
     [
       '/Auth/SsoVerified',
-      (settings) => {
-        const args = ssoVerifiedArguments(settings.arguments);
-        return <PlaceholderPage title={`SSO Verified ${args.email}`.trim()} />;
-      },
+      (settings) => <SSOVerifiedScreen {...ssoVerifiedArguments(settings.arguments)} />,
     ],
     ['/Profile/Passport', () => passportPage],
     ['/Settings', () => settingsPage],

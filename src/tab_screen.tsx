@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -13,17 +13,16 @@ import WorkIcon from '@mui/icons-material/Work';
 import { useAppLocalizations, type AppLocalizations } from './l10n/generated/app_localizations.ts';
 import type { User } from './models/user.ts';
 import { Api } from './services/api.ts';
-import { AppShell } from './services/app_shell.ts';
 import { debugLog, errorText } from './services/log.ts';
 import { NavKey } from './services/navigator.ts';
 import { provider } from './services/provider.ts';
-import { useProviderVersion } from './services/use_provider.ts';
 import { Alert } from './widgets/alert.tsx';
 import { AnimationController } from './widgets/animation_controller.ts';
 import { UnreadDot, useHasUnreadNotifications } from './widgets/animated_tab.tsx';
 import { RoundedFlatButton } from './widgets/rounded_flat_button.tsx';
 import { TabShellContext, TabType, type SelectTab, type TabItem, type TabShellServices } from './widgets/tab_shell.ts';
 import { TermsPrivacyDialog, type CloseDialog } from './widgets/terms_privacy_dialog.tsx';
+import { useServiceRead } from './widgets/use_service_read.ts';
 import { endIdentitySession } from './pages/auth/auth_session.ts';
 import { HomeScreen } from './pages/profile/home_screen.tsx';
 import { JobHistory } from './pages/profile/job_history.tsx';
@@ -87,7 +86,14 @@ interface IndexView {
   instance: number;
 }
 
-const appGeneration = () => AppShell.getSnapshot().generation;
+const readUser = () => provider.user();
+
+/** What the shell gives the side menu and the Home grid. */
+const shellServices: TabShellServices = {
+  tabItems,
+  managerDashboard: () => <ManagerDashboard />,
+  adminOrganizationProfile: (organization) => <AdminOrganizationProfile organization={organization} />,
+};
 
 /** The state of the shell (`TabScreenState`). */
 export function useTabScreenState() {
@@ -100,11 +106,17 @@ export function useTabScreenState() {
   /** The item chosen last; the page follows when the run back has ended. */
   const selectedTab = useRef<TabItem | null>(null);
   const instances = useRef(0);
+  // The floating button's user: read at start, at every page swap and at every rebuild.
+  const { value: buttonUser, reread: rereadButtonUser } = useServiceRead<User | null>(readUser, null);
 
-  const showPage = useCallback((item: TabItem) => {
-    instances.current += 1;
-    setIndexView({ item, instance: instances.current });
-  }, []);
+  const showPage = useCallback(
+    (item: TabItem) => {
+      instances.current += 1;
+      setIndexView({ item, instance: instances.current });
+      rereadButtonUser();
+    },
+    [rereadButtonUser],
+  );
 
   /** Load failure and declined terms: sign out (an identity failure is ignored) and open the login screen. */
   const signOutToLogin = useCallback(async () => {
@@ -134,71 +146,65 @@ export function useTabScreenState() {
     [selectTab],
   );
 
-  const loadUserTabs = useCallback(async () => {
-    try {
-      const user = await provider.user();
-      if (!user.tos && shown.current) {
-        void TermsPrivacyDialog.show(
-          async (close: CloseDialog) => {
-            const result = await Api.acceptTos();
-            if (result.success) {
-              user.tos = true;
-              if (shown.current) close();
-            } else {
-              Alert.error(result.message);
-            }
-          },
-          async (close: CloseDialog) => {
-            close();
-            await signOutToLogin();
-          },
-        );
-      }
-      tabsRef.current = tabItems;
-      setTabs(tabItems);
-      selectedTab.current = tabItems[0]!;
-      showPage(tabItems[0]!);
-      if (shown.current) setLoading(false);
-    } catch (error) {
-      debugLog('DEBUG: _loadUserTabs error: ' + errorText(error) + '. Redirecting to login.');
-      if (shown.current) await signOutToLogin();
-    }
-  }, [showPage, signOutToLogin]);
+  const showTermsDialog = useCallback(
+    (user: User) => {
+      // Not awaited: Home is built behind the modal dialog.
+      void TermsPrivacyDialog.show(
+        async (close: CloseDialog) => {
+          const result = await Api.acceptTos();
+          if (result.success) {
+            // The record the service object caches; nothing is reloaded.
+            user.tos = true;
+            if (shown.current) close();
+          } else {
+            Alert.error(result.message);
+          }
+        },
+        async (close: CloseDialog) => {
+          close();
+          await signOutToLogin();
+        },
+      );
+    },
+    [signOutToLogin],
+  );
 
-  useEffect(() => {
-    shown.current = true;
+  const loadUserTabs = useCallback(
+    (): Promise<void> =>
+      provider
+        .user()
+        .then((user) => {
+          if (!user.tos && shown.current) showTermsDialog(user);
+          tabsRef.current = tabItems;
+          setTabs(tabItems);
+          selectedTab.current = tabItems[0]!;
+          showPage(tabItems[0]!);
+          if (shown.current) setLoading(false);
+        })
+        .catch(async (error: unknown) => {
+          debugLog('DEBUG: _loadUserTabs error: ' + errorText(error) + '. Redirecting to login.');
+          if (shown.current) await signOutToLogin();
+        }),
+    [showPage, showTermsDialog, signOutToLogin],
+  );
+
+  const start = useEffectEvent(() => {
     void loadUserTabs();
     void animationController.forward();
+  });
+
+  // The start sequence runs once for the life of the shell.
+  useEffect(() => {
+    shown.current = true;
+    start();
     return () => {
       shown.current = false;
-      animationController.dispose();
     };
-    // The start sequence runs once for the life of the shell.
   }, []);
 
-  return { animationController, tabs, loading, indexView, selectTab, selectTabByType, loadUserTabs };
-}
+  useEffect(() => () => animationController.dispose(), [animationController]);
 
-/** The user behind the floating button, read at start, at every page swap and at every rebuild. */
-function useFloatingButtonUser(instance: number | undefined): User | null {
-  const version = useProviderVersion();
-  const generation = useSyncExternalStore(AppShell.subscribe, appGeneration, appGeneration);
-  const [user, setUser] = useState<User | null>(null);
-  useEffect(() => {
-    let live = true;
-    provider.user().then(
-      (loaded) => {
-        if (live) setUser(loaded);
-      },
-      () => {
-        if (live) setUser(null);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [instance, generation, version]);
-  return user;
+  return { animationController, tabs, loading, indexView, buttonUser, selectTab, selectTabByType, loadUserTabs };
 }
 
 function BottomBar({ tabs, selected, onTap }: { tabs: readonly TabItem[]; selected: TabType | null; onTap: (item: TabItem) => void }) {
@@ -287,18 +293,8 @@ function FloatingButton({ item }: { item: TabItem }) {
 export function TabScreen() {
   const theme = useTheme();
   const state = useTabScreenState();
-  const { animationController, tabs, loading, indexView, selectTab, selectTabByType } = state;
-  const fabUser = useFloatingButtonUser(indexView?.instance);
+  const { animationController, tabs, loading, indexView, buttonUser, selectTab, selectTabByType } = state;
   const background = theme.palette.background.default;
-
-  const services: TabShellServices = useMemo(
-    () => ({
-      tabItems,
-      managerDashboard: () => <ManagerDashboard />,
-      adminOrganizationProfile: (organization) => <AdminOrganizationProfile organization={organization} />,
-    }),
-    [],
-  );
 
   if (loading) {
     return (
@@ -309,9 +305,9 @@ export function TabScreen() {
   }
 
   const item = indexView?.item ?? null;
-  const showButton = item !== null && fabUser !== null && hasFloatingButton(item, fabUser.persona);
+  const showButton = item !== null && buttonUser !== null && hasFloatingButton(item, buttonUser.persona);
   return (
-    <TabShellContext value={services}>
+    <TabShellContext value={shellServices}>
       <Box data-testid="tab.screen" sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', bgcolor: background }}>
         <Box sx={{ position: 'relative', flex: '1 1 auto', minHeight: 0, overflow: 'hidden' }}>
           {indexView ? (

@@ -57,7 +57,9 @@ function spawnDetached(command: string, args: string[], env: Record<string, stri
       }
     });
   }
+  // Neither the process nor its output pipes keep the test process alive.
   child.unref();
+  for (const stream of [child.stdout, child.stderr]) (stream as (NodeJS.ReadableStream & { unref?: () => void }) | null)?.unref?.();
   return child;
 }
 
@@ -143,7 +145,8 @@ export function demoServiceProxy(): Plugin {
       server.middlewares.use((req, res, next) => {
         const url = req.url ?? '';
         if (!demoUrl || !(url.startsWith('/api/') || url.startsWith('/__test/'))) return next();
-        const upstream = request(demoUrl + url, { method: req.method, headers: req.headers }, (reply) => {
+        // One connection per request (no keep-alive), so nothing is left open at the end of the run.
+        const upstream = request(demoUrl + url, { method: req.method, headers: { ...req.headers, connection: 'close' }, agent: false }, (reply) => {
           res.writeHead(reply.statusCode ?? 502, reply.headers);
           reply.pipe(res);
         });

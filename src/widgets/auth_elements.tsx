@@ -182,16 +182,18 @@ export function AuthLinkLine({
   onTap,
   testId,
   linkColour = AUTH_ORANGE,
+  captionColour = AUTH_DARK,
 }: {
   caption: string;
   link: string;
   onTap: () => void;
   testId?: string;
   linkColour?: string;
+  captionColour?: string;
 }) {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', flexWrap: 'wrap', gap: '4px', mt: '12px', fontSize: 14, fontWeight: 700 }}>
-      <span style={{ color: AUTH_DARK }}>{caption}</span>
+      <span style={{ color: captionColour }}>{caption}</span>
       <Box
         component="button"
         type="button"

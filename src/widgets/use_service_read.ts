@@ -9,7 +9,8 @@ import { provider } from '../services/provider.ts';
  * the answer of the latest read is kept; a failed read gives `fallback`.
  */
 export function useServiceRead<T>(read: () => Promise<T>, fallback: T): { value: T; reread: () => void } {
-  const [value, setValue] = useState<T>(fallback);
+  // Boxed, so that an answer that is the same (mutated) record still shows anew.
+  const [box, setBox] = useState<{ value: T }>({ value: fallback });
   const readRef = useRef(read);
   const fallbackRef = useRef(fallback);
   const rereadRef = useRef<() => void>(() => undefined);
@@ -26,10 +27,10 @@ export function useServiceRead<T>(read: () => Promise<T>, fallback: T): { value:
       const ask = ++latest;
       readRef.current().then(
         (answer) => {
-          if (live && ask === latest) setValue(() => answer);
+          if (live && ask === latest) setBox({ value: answer });
         },
         () => {
-          if (live && ask === latest) setValue(() => fallbackRef.current);
+          if (live && ask === latest) setBox({ value: fallbackRef.current });
         },
       );
     };
@@ -46,5 +47,5 @@ export function useServiceRead<T>(read: () => Promise<T>, fallback: T): { value:
   }, []);
 
   const [reread] = useState(() => () => rereadRef.current());
-  return { value, reread };
+  return { value: box.value, reread };
 }

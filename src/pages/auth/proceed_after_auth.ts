@@ -32,10 +32,16 @@ export function setProfileEditorBuilder(builder: ProfileEditorBuilder | null): v
  * page stack, and the profile editor over it for a new profile.
  *
  * `isShown` tells whether the screen that signed the person in is still on the
- * page stack; nothing happens once it is gone. The terms dialog is not awaited.
+ * page stack; once it is gone the sign-in is abandoned. The terms dialog is not
+ * awaited.
  */
 export async function proceedAfterAuth(isShown: () => boolean, result: AuthenticateResult, isNewProfile = false): Promise<void> {
-  if (!isShown()) return;
+  if (!isShown()) {
+    // The person left the screen while the sign-in ran: it does not finish, so it
+    // leaves no identity user behind.
+    await endIdentitySession();
+    return;
+  }
   if (result.requiresTos) {
     void TermsPrivacyDialog.show(
       async (close) => {

@@ -1,0 +1,65 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+export const SHELL_ROUTE = '/Home/HomeScreen';
+export const LOGIN_ROUTE = '/Auth/Login';
+
+/** The page, dialog or sheet on top of the stack. */
+export function topPage(page: Page): Locator {
+  return page.locator('[data-testid="page"][data-top="true"]');
+}
+
+/** The page of a named route while it is the top page. */
+export function topRoute(page: Page, route: string): Locator {
+  return page.locator(`[data-testid="page"][data-top="true"][data-route="${route}"]`);
+}
+
+/** The dialog on top of the stack. */
+export function topDialog(page: Page): Locator {
+  return page.getByRole('dialog').last();
+}
+
+/** Waits until the tab shell is the top page. */
+export async function expectShell(page: Page): Promise<void> {
+  await expect(topRoute(page, SHELL_ROUTE)).toBeVisible();
+}
+
+/** The red or green message at the top of the screen. */
+export function alertBar(page: Page): Locator {
+  return page.getByTestId('alert.bar');
+}
+
+/** Waits for a message bar with this title and text. */
+export async function expectAlert(page: Page, title: 'Error' | 'Success', message: string | RegExp): Promise<void> {
+  const bar = alertBar(page).filter({ hasText: message });
+  await expect(bar).toBeVisible();
+  await expect(bar.getByTestId('alert.title')).toHaveText(title);
+}
+
+/** Whether the identity service keeps a signed-in user in this browser (its IndexedDB store). */
+export async function identityUserStored(page: Page): Promise<boolean> {
+  return page.evaluate(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const open = indexedDB.open('firebaseLocalStorageDb');
+        open.onerror = () => resolve(false);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('firebaseLocalStorage')) {
+            db.close();
+            resolve(false);
+            return;
+          }
+          const request = db.transaction('firebaseLocalStorage', 'readonly').objectStore('firebaseLocalStorage').getAll();
+          request.onsuccess = () => {
+            const entries = request.result as Array<{ fbase_key?: string }>;
+            db.close();
+            resolve(entries.some((entry) => String(entry.fbase_key ?? '').startsWith('firebase:authUser:')));
+          };
+          request.onerror = () => {
+            db.close();
+            resolve(false);
+          };
+        };
+      }),
+  );
+}
