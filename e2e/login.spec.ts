@@ -1,5 +1,5 @@
-import { test, expect, misbehave } from './fixtures.ts';
-import { LoginPage, signInWithPassword } from './pages/login_page.ts';
+import { test, expect, misbehave, sentPhoneCodes } from './fixtures.ts';
+import { completeOidcWindow, completeProviderWindow, LoginPage, offlineProviderPages, signInWithPassword } from './pages/login_page.ts';
 import { expectAlert, expectShell, identityUserStored, SHELL_ROUTE, topPage, topRoute } from './pages/stack.ts';
 
 const AVA = { email: 'ava.worker@quorvalen.example', password: 'Worker#2026' };
@@ -55,6 +55,157 @@ test.describe('password door', () => {
     await login.submitPassword(AVA.password);
     await expectAlert(page, 'Error', 'Your account is suspended.');
     await login.expectShown(1);
+    expect(await identityUserStored(page)).toBe(false);
+    await page.reload();
+    await login.expectShown();
+  });
+});
+
+test.describe('realm discovery', () => {
+  test('"sso_required" shows the service\'s error and stays on the first step', async ({ page }) => {
+    const login = new LoginPage(page);
+    await login.open();
+    await login.identify('pat@lockedcorp.example');
+    await expectAlert(page, 'Error', 'Lockedcorp accounts sign in through the Lockedcorp workforce portal.');
+    await login.expectShown(0);
+  });
+
+  test('a blank identifier asks for one and sends nothing', async ({ page }) => {
+    const login = new LoginPage(page);
+    await login.open();
+    let discoveries = 0;
+    page.on('request', (request) => {
+      if (request.url().includes('/api/v2/login/discover')) discoveries += 1;
+    });
+    await login.identify('   ');
+    await expectAlert(page, 'Error', 'Email or Phone number is required.');
+    expect(discoveries).toBe(0);
+  });
+});
+
+test.describe('single sign-on', () => {
+  test('a social realm shows its provider button and signs in through the emulator\'s provider page', async ({ page, context }) => {
+    await offlineProviderPages(context);
+    const login = new LoginPage(page);
+    await login.open();
+    await login.identify('gia.google@gmail.example');
+    await login.expectShown(2);
+    await expect(login.ssoButton()).toContainText('Sign in with Google');
+    await expect(login.ssoButton()).toHaveAttribute('data-colour', '#4285F4');
+    await expect(login.ssoButton().getByTestId('login.sso.logo.google')).toBeVisible();
+
+    const popupOpened = page.waitForEvent('popup');
+    await login.ssoButton().click();
+    await completeProviderWindow(await popupOpened, { email: 'gia.google@gmail.example', displayName: 'Gia Google' });
+    await expectShell(page);
+    expect(await identityUserStored(page)).toBe(true);
+  });
+
+  test('a refused social sign-in shows the service\'s message and leaves no identity user', async ({ page, context }) => {
+    await offlineProviderPages(context);
+    const login = new LoginPage(page);
+    await login.open();
+    await login.identify('sam.social@outlook.example');
+    await login.expectShown(2);
+    await expect(login.ssoButton()).toContainText('Sign in with Microsoft');
+
+    const popupOpened = page.waitForEvent('popup');
+    await login.ssoButton().click();
+    // Another address than the one the service knows: the service finds no account.
+    await completeProviderWindow(await popupOpened, { email: 'stranger@outlook.example' });
+    await expectAlert(page, 'Error', 'No Quorvalen account is linked to this sign-in.');
+    await login.expectShown(2);
+    expect(await identityUserStored(page)).toBe(false);
+  });
+
+  test('an enterprise realm signs in through the local OpenID provider', async ({ page }) => {
+    const login = new LoginPage(page);
+    await login.open();
+    await login.identify('lena.sso@northwind.example');
+    await login.expectShown(2);
+    await expect(login.title()).toHaveText('Organization Verified');
+    await expect(login.subtitle()).toHaveText('lena.sso@northwind.example');
+    await expect(login.ssoButton()).toContainText('Sign in with Enterprise SSO');
+
+    const popupOpened = page.waitForEvent('popup');
+    await login.ssoButton().click();
+    await completeOidcWindow(await popupOpened, 'Northwind#2026');
+    await expectShell(page);
+    expect(await identityUserStored(page)).toBe(true);
+  });
+
+  test('an enterprise sign-in that creates a profile ends on the shell', async ({ page, baseURL }) => {
+    const login = new LoginPage(page);
+    await login.open();
+    await login.identify('omar.new@northwind.example');
+    await login.expectShown(2);
+    const popupOpened = page.waitForEvent('popup');
+    await login.ssoButton().click();
+    await completeOidcWindow(await popupOpened, 'Northwind#2026');
+    // The shell is the bottom page; the profile editor opens over it once it is registered.
+    await expect(page.locator(`[data-testid="page"][data-route="${SHELL_ROUTE}"]`)).toHaveCount(1);
+    await expect(page.getByTestId('page').first()).toHaveAttribute('data-route', SHELL_ROUTE);
+    const state = (await (await fetch(`${baseURL}/__test/state`)).json()) as { users: Array<{ email: string | null }> };
+    expect(state.users.some((user) => user.email === 'omar.new@northwind.example')).toBe(true);
+  });
+
+  test('"Back" returns to the first step and keeps the identifier', async ({ page }) => {
+    const login = new LoginPage(page);
+    await login.open();
+    await login.identify('lena.sso@northwind.example');
+    await login.expectShown(2);
+    await topPage(page).getByTestId('login.sso.password-instead').click();
+    await login.expectShown(1);
+    await login.back();
+    await login.expectShown(0);
+    await expect(login.identifier()).toHaveValue('lena.sso@northwind.example');
+  });
+});
+
+test.describe('phone door', () => {
+  test('a phone identifier gets a code dialog; a wrong length is refused; the sent code signs in', async ({ page }) => {
+    const login = new LoginPage(page);
+    await login.open();
+    await login.identify('(555) 010-0101');
+    await expect(login.otpDialog()).toBeVisible();
+    await expect(login.otpDialog().getByTestId('otp.text')).toHaveText(
+      'An SMS verification code has been sent to (555) 010-0101. Please enter it below:',
+    );
+    // The dialog opens over the first step, which stays.
+    await expect(page.locator('[data-route="/Auth/Login"]').getByTestId('login.card')).toHaveAttribute('data-step', '0');
+
+    await login.verifyOtp('12345');
+    await expectAlert(page, 'Error', 'Please enter a valid 6-digit code.');
+    await expect(login.otpDialog()).toBeVisible();
+
+    const code = (await sentPhoneCodes()).filter((sent) => sent.phoneNumber === '+15550100101').at(-1)?.code;
+    expect(code).toMatch(/^\d{6}$/);
+    await login.verifyOtp(` ${code!} `);
+    await expectShell(page);
+    expect(await identityUserStored(page)).toBe(true);
+  });
+
+  test('a wrong code shows the identity service\'s error and leaves no identity user', async ({ page }) => {
+    const login = new LoginPage(page);
+    await login.open();
+    await login.identify('+1 555 010 0101');
+    await expect(login.otpDialog()).toBeVisible();
+    await login.verifyOtp('000000');
+    await expectAlert(page, 'Error', /auth\//);
+    await expect(login.otpDialog()).toHaveCount(0);
+    await login.expectShown(0);
+    expect(await identityUserStored(page)).toBe(false);
+  });
+
+  test('a refusal of the service after the code leaves no identity user', async ({ page, baseURL }) => {
+    const login = new LoginPage(page);
+    await login.open();
+    await login.identify('5550100101');
+    await expect(login.otpDialog()).toBeVisible();
+    await misbehave(baseURL!, { path: 'login/sso', mode: 'refuse', message: 'Phone sign-in is paused.', times: 1 });
+    const code = (await sentPhoneCodes()).filter((sent) => sent.phoneNumber === '+15550100101').at(-1)!.code;
+    await login.verifyOtp(code);
+    await expectAlert(page, 'Error', 'Phone sign-in is paused.');
     expect(await identityUserStored(page)).toBe(false);
     await page.reload();
     await login.expectShown();

@@ -185,6 +185,7 @@ export function ContactScreen() {
             borderRadius: 3,
             bgcolor: BRAND_BLUE,
             color: '#FFFFFF',
+            fontFamily: 'inherit',
             fontSize: 16,
             fontWeight: 700,
           }}

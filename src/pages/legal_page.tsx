@@ -348,7 +348,7 @@ function ContactBlock({ doc, palette, state }: { doc: LegalDocument; palette: Le
         <ButtonBase
           data-testid={`${doc.id}.email`}
           onClick={() => void state.launchEmail()}
-          sx={{ display: 'inline-flex', alignItems: 'center', gap: 1, color: LEGAL_ORANGE, fontSize: 14, fontWeight: 600, textDecoration: 'underline' }}
+          sx={{ display: 'inline-flex', alignItems: 'center', gap: 1, color: LEGAL_ORANGE, fontFamily: 'inherit', fontSize: 14, fontWeight: 600, textDecoration: 'underline' }}
         >
           <EmailOutlinedIcon sx={{ fontSize: 18 }} />
           {mailbox}
@@ -564,7 +564,7 @@ export function LegalScreen({ doc, state }: { doc: LegalDocument; state: LegalSc
               <ButtonBase
                 data-testid={`${doc.id}.crosslink`}
                 onClick={() => void NavKey.navKey.replaceNamed(doc.crossLink.route)}
-                sx={{ display: 'inline-flex', alignItems: 'center', gap: 1, color: LEGAL_BLUE, fontSize: 14, fontWeight: 600, px: 1.5, py: 1, borderRadius: 2 }}
+                sx={{ display: 'inline-flex', alignItems: 'center', gap: 1, color: LEGAL_BLUE, fontFamily: 'inherit', fontSize: 14, fontWeight: 600, px: 1.5, py: 1, borderRadius: 2 }}
               >
                 {doc.crossLink.glyph === 'gavel' ? <GavelIcon sx={{ fontSize: 18 }} /> : <ShieldIcon sx={{ fontSize: 18 }} />}
                 {doc.crossLink.label}

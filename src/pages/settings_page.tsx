@@ -54,7 +54,7 @@ function Divider() {
 
 function SheetRow({ icon, label, onTap, testId }: { icon: ReactNode; label: string; onTap: () => void; testId: string }) {
   return (
-    <ButtonBase data-testid={testId} onClick={onTap} sx={{ width: '100%', justifyContent: 'flex-start', gap: 2, px: 2, py: 2, fontSize: 16, color: INFO_INK }}>
+    <ButtonBase data-testid={testId} onClick={onTap} sx={{ width: '100%', justifyContent: 'flex-start', gap: 2, px: 2, py: 2, fontFamily: 'inherit', fontSize: 16, color: INFO_INK }}>
       {icon}
       <span>{label}</span>
     </ButtonBase>

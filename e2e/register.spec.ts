@@ -1,0 +1,70 @@
+import { test, expect, misbehave } from './fixtures.ts';
+import { LoginPage } from './pages/login_page.ts';
+import { RegisterPage } from './pages/register_page.ts';
+import { alertBar, expectAlert, expectShell, identityUserStored } from './pages/stack.ts';
+
+const NEW_PERSON = {
+  firstName: 'Rae',
+  lastName: 'Newcomer',
+  email: 'rae.newcomer@quorvalen.example',
+  phone: '555 010 0777',
+  password: 'Newcomer#1',
+  confirmPassword: 'Newcomer#1',
+};
+
+async function openRegistration(page: LoginPage['page']): Promise<RegisterPage> {
+  const login = new LoginPage(page);
+  await login.open();
+  await login.openRegistration();
+  const register = new RegisterPage(page);
+  await register.expectShown();
+  return register;
+}
+
+test('the validation messages come in their order, each alone', async ({ page }) => {
+  test.setTimeout(90_000);
+  const register = await openRegistration(page);
+  let registrations = 0;
+  page.on('request', (request) => {
+    if (request.url().includes('/api/v2/register/user')) registrations += 1;
+  });
+  const steps: Array<[Partial<typeof NEW_PERSON>, string]> = [
+    [{}, 'First name is required.'],
+    [{ firstName: ' ' }, 'Last name is required.'],
+    [{ lastName: NEW_PERSON.lastName }, 'Email is required.'],
+    [{ email: NEW_PERSON.email }, 'Phone number is required.'],
+    [{ phone: NEW_PERSON.phone }, 'Password is required.'],
+    [{ password: 'abcde' }, 'Password must be at least 6 characters.'],
+    [{ password: 'Abcdef', confirmPassword: 'abcdef' }, 'Passwords do not match.'],
+  ];
+  for (const [fields, message] of steps) {
+    await register.fill(fields);
+    await register.create();
+    await expect(alertBar(page)).toHaveCount(1);
+    await expect(alertBar(page)).toContainText(message);
+    await expect(alertBar(page)).toHaveCount(0, { timeout: 8000 });
+  }
+  expect(registrations).toBe(0);
+});
+
+test('a success opens the shell, and back does not lead to the sign-in forms', async ({ page }) => {
+  const register = await openRegistration(page);
+  await register.fill(NEW_PERSON);
+  await register.create();
+  await expectShell(page);
+  await expect(page.getByTestId('page')).toHaveCount(1);
+  expect(await identityUserStored(page)).toBe(true);
+});
+
+test('a refusal lets the same e-mail address register again', async ({ page, baseURL }) => {
+  await misbehave(baseURL!, { path: 'register/user', mode: 'refuse', message: 'Registration is closed for a moment.', times: 1 });
+  const register = await openRegistration(page);
+  await register.fill(NEW_PERSON);
+  await register.create();
+  await expectAlert(page, 'Error', 'Registration is closed for a moment.');
+  await register.expectShown();
+  expect(await identityUserStored(page)).toBe(false);
+
+  await register.create();
+  await expectShell(page);
+});
