@@ -35,6 +35,10 @@ import { clientSettings } from './settings.ts';
  *        passes the second-factor check. Five wrong codes end the challenge.
  *   POST auth/2fa/resend {"identifier"} -> sends the code again (while a challenge
  *        is held) and always answers the same, so it tells nobody who has one.
+ * The client's login screen ends the identity session of the first factor before
+ * it opens the two-factor screen, handing it the identifier that was typed (the
+ * e-mail address, also for an enterprise sign-in) and the door; the shell opens
+ * only after "login/sso" accepted the token of the custom-token sign-in.
  * Codes and reset codes the demo "sends" are kept in the state's "outbox".
  */
 

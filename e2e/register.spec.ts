@@ -1,7 +1,8 @@
 import { test, expect, misbehave } from './fixtures.ts';
 import { LoginPage } from './pages/login_page.ts';
 import { RegisterPage } from './pages/register_page.ts';
-import { alertBar, expectAlert, expectShell, identityUserStored } from './pages/stack.ts';
+import { alertBar, expectAlert, expectShellAlone, identityUserStored } from './pages/stack.ts';
+import { TermsDialog } from './pages/terms_dialog.ts';
 
 const NEW_PERSON = {
   firstName: 'Rae',
@@ -47,13 +48,14 @@ test('the validation messages come in their order, each alone', async ({ page })
   expect(registrations).toBe(0);
 });
 
-test('a success opens the shell, and back does not lead to the sign-in forms', async ({ page }) => {
+test('a success opens the shell with no sign-in form below it', async ({ page }) => {
   const register = await openRegistration(page);
   await register.fill(NEW_PERSON);
   await register.create();
-  await expectShell(page);
-  await expect(page.getByTestId('page')).toHaveCount(1);
+  await expectShellAlone(page);
   expect(await identityUserStored(page)).toBe(true);
+  // The new person has not accepted the terms yet: the shell asks.
+  await expect(new TermsDialog(page).dialog()).toBeVisible();
 });
 
 test('a refusal lets the same e-mail address register again', async ({ page, baseURL }) => {
@@ -66,5 +68,5 @@ test('a refusal lets the same e-mail address register again', async ({ page, bas
   expect(await identityUserStored(page)).toBe(false);
 
   await register.create();
-  await expectShell(page);
+  await expectShellAlone(page);
 });

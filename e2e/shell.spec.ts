@@ -162,13 +162,13 @@ test.describe('tab switch', () => {
 
   test("a tab's page starts over when it is shown again; the bell switches to Notifications", async ({ page }) => {
     const shell = await signIn(page, WORKER);
-    await shell.tabPage().evaluate((node) => ((node as HTMLElement & { __old?: boolean }).__old = true));
+    await shell.tabPage().evaluate((node) => ((node as HTMLElement & { qvOldPage?: boolean }).qvOldPage = true));
     const first = await shell.tabPage().getAttribute('data-instance');
 
     await shell.open('Profile');
     await shell.open('Home');
     expect(await shell.tabPage().getAttribute('data-instance')).not.toBe(first);
-    expect(await shell.tabPage().evaluate((node) => (node as HTMLElement & { __old?: boolean }).__old === true)).toBe(false);
+    expect(await shell.tabPage().evaluate((node) => (node as HTMLElement & { qvOldPage?: boolean }).qvOldPage === true)).toBe(false);
 
     await shell.bell().click();
     await shell.expectTab('Notifications');

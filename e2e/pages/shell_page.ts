@@ -54,7 +54,7 @@ export class ShellPage {
   async recordPagesShown(): Promise<void> {
     await this.page.evaluate(() => {
       const seen: string[] = [];
-      (window as unknown as { __tabPagesShown: string[] }).__tabPagesShown = seen;
+      (window as unknown as { qvTabPagesShown: string[] }).qvTabPagesShown = seen;
       new MutationObserver((changes) => {
         for (const change of changes) {
           for (const node of change.addedNodes) {
@@ -66,7 +66,7 @@ export class ShellPage {
   }
 
   async pagesShown(): Promise<string[]> {
-    return this.page.evaluate(() => (window as unknown as { __tabPagesShown: string[] }).__tabPagesShown);
+    return this.page.evaluate(() => (window as unknown as { qvTabPagesShown: string[] }).qvTabPagesShown);
   }
 
   /** Opens the side menu from the header's menu card. */

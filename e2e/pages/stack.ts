@@ -23,6 +23,12 @@ export async function expectShell(page: Page): Promise<void> {
   await expect(topRoute(page, SHELL_ROUTE)).toBeVisible();
 }
 
+/** Waits until the tab shell is the only page, whatever dialog it shows over itself. */
+export async function expectShellAlone(page: Page): Promise<void> {
+  await expect(page.locator(`[data-testid="page"][data-route="${SHELL_ROUTE}"]`)).toBeVisible();
+  await expect(page.getByTestId('page')).toHaveCount(1);
+}
+
 /** The red or green message at the top of the screen. */
 export function alertBar(page: Page): Locator {
   return page.getByTestId('alert.bar');
