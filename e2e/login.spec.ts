@@ -23,9 +23,9 @@ test.describe('password door', () => {
     await expect(page.getByTestId('page')).toHaveCount(1);
     expect(await identityUserStored(page)).toBe(true);
 
+    // Nothing is below the shell: back leaves the client (for the page it was opened from).
     await page.goBack();
-    await page.waitForTimeout(700);
-    await expect(page.getByTestId('login.screen')).toHaveCount(0);
+    await expect(page).toHaveURL('about:blank');
   });
 
   test('the shared sign-in helper ends on the shell', async ({ page }) => {

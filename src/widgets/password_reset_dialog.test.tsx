@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { setClipboard } from '../platform/clipboard.ts';
 import { AppShell } from '../services/app_shell.ts';
-import { settle, startStack, stopStack, topEntry } from './dialog_test_stack.tsx';
+import { settle, startStack, stopStack, topEntry } from '../test_support/dialog_test_stack.tsx';
 import { RESET_LINK_COPIED, RESET_LINK_NOT_COPIED, showPasswordResetDialog } from './password_reset_dialog.tsx';
 
 const LINK = 'https://quorvalen.example/reset?oobCode=' + 'x'.repeat(400);

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { setUrlLauncher, type UrlLauncher } from '../platform/url_launcher.ts';
 import { setIsLightTheme } from '../services/app_theme.ts';
 import { NavKey } from '../services/navigator.ts';
-import { settle, startStack, stopStack, topEntry } from './dialog_test_stack.tsx';
+import { settle, startStack, stopStack, topEntry } from '../test_support/dialog_test_stack.tsx';
 import { TermsPrivacyDialog, type CloseDialog } from './terms_privacy_dialog.tsx';
 
 afterEach(() => {

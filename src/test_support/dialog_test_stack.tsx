@@ -5,8 +5,8 @@ import { AppShell } from '../services/app_shell.ts';
 import { AppTheme } from '../services/app_theme.ts';
 import { setLogSink } from '../services/log.ts';
 import { NavKey } from '../services/navigator.ts';
-import { PageStack } from './page_stack.tsx';
-import { BottomSnackBarHost } from './snack_bar_host.tsx';
+import { PageStack } from '../widgets/page_stack.tsx';
+import { BottomSnackBarHost } from '../widgets/snack_bar_host.tsx';
 
 /**
  * A page stack in jsdom for the dialogs' tests: one named page ("/Base") to open
