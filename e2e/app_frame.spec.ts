@@ -115,7 +115,7 @@ test.describe('deep links', () => {
 
     await ds.openRoute('/About');
     await expect(ds.top()).toHaveAttribute('data-route', '/About');
-    await expect(ds.top().getByTestId('placeholder.title')).toHaveText('About');
+    await expect(ds.top().getByTestId('about.title')).toContainText('About');
   });
 });
 
