@@ -1,47 +1,26 @@
-import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { act, cleanup, screen, within } from '@testing-library/react';
 import { AppLocalizations, AppLocalizationsEn, AppLocalizationsEs } from './l10n/generated/app_localizations.ts';
-import { setBrowserHistory, type BrowserHistory } from './platform/browser_history.ts';
-import { setDeviceLocale } from './platform/device_locale.ts';
-import { setSystemBars, type SystemBarStyle } from './platform/system_bars.ts';
+import type { SystemBarStyle } from './platform/system_bars.ts';
 import { AppShell } from './services/app_shell.ts';
-import { isLightTheme, setIsLightTheme } from './services/app_theme.ts';
-import { setLogSink } from './services/log.ts';
+import { isLightTheme } from './services/app_theme.ts';
 import { NavKey } from './services/navigator.ts';
 import { MyApp } from './my_app.tsx';
+import { startApp, stopApp, topPage } from './pages/info_test_harness.tsx';
 import { DESIGN_SYSTEM_ROUTE } from './routes.tsx';
 
-function historyAt(route: string): BrowserHistory {
-  return { initialRoute: () => route, currentDepth: () => 0, markDepth() {}, push() {}, go() {}, onPop: () => () => {} };
-}
-
 let bars: SystemBarStyle[];
-let restoreLog: ReturnType<typeof setLogSink>;
 
 function start({ route = DESIGN_SYSTEM_ROUTE, locales = ['en-US'] }: { route?: string; locales?: string[] } = {}) {
-  setBrowserHistory(historyAt(route));
-  setDeviceLocale({ preferredLocales: () => locales });
-  render(<MyApp />);
+  startApp({ route, locales, systemBars: { setStyle: (style) => bars.push(style) } });
 }
-
-const topPage = () => screen.getAllByTestId('page').find((page) => page.dataset.top === 'true')!;
 
 beforeEach(() => {
   vi.useFakeTimers();
   bars = [];
-  restoreLog = setLogSink(() => {});
-  setSystemBars({ setStyle: (style) => bars.push(style) });
 });
 
 afterEach(() => {
-  cleanup();
-  NavKey.navKey.reset();
-  AppShell.reset();
-  setIsLightTheme(true);
-  AppLocalizations.install(null);
-  setBrowserHistory(null);
-  setDeviceLocale(null);
-  setSystemBars(null);
-  setLogSink(restoreLog);
+  stopApp();
   vi.useRealTimers();
 });
 

@@ -2,7 +2,7 @@ import { act, cleanup, render, screen, within } from '@testing-library/react';
 import { AppLocalizations } from '../l10n/generated/app_localizations.ts';
 import { setBrowserHistory, type BrowserHistory } from '../platform/browser_history.ts';
 import { setDeviceLocale } from '../platform/device_locale.ts';
-import { setSystemBars } from '../platform/system_bars.ts';
+import { setSystemBars, type SystemBars } from '../platform/system_bars.ts';
 import { setUrlLauncher, type UrlLauncher } from '../platform/url_launcher.ts';
 import { AppShell } from '../services/app_shell.ts';
 import { setIsLightTheme } from '../services/app_theme.ts';
@@ -11,8 +11,8 @@ import { NavKey } from '../services/navigator.ts';
 import { MyApp } from '../my_app.tsx';
 
 /**
- * The whole client in jsdom, started on one route, for the information pages'
- * component tests: the real page stack, dialogs, sheets and snack bars.
+ * The whole client in jsdom, started on one route, for the component tests of the
+ * application and its pages: the real page stack, dialogs, sheets and snack bars.
  */
 
 function historyAt(route: string): BrowserHistory {
@@ -21,9 +21,19 @@ function historyAt(route: string): BrowserHistory {
 
 let restoreLog: ReturnType<typeof setLogSink> | null = null;
 
-export function startApp({ route, locales = ['en-US'] }: { route: string; locales?: string[] }): void {
-  restoreLog = setLogSink(() => {});
-  setSystemBars({ setStyle() {} });
+/** Starts the client; a second start before `stopApp` keeps the first one's log sink to restore. */
+export function startApp({
+  route,
+  locales = ['en-US'],
+  systemBars = { setStyle() {} },
+}: {
+  route: string;
+  locales?: string[];
+  systemBars?: SystemBars;
+}): void {
+  const previousLog = setLogSink(() => {});
+  restoreLog ??= previousLog;
+  setSystemBars(systemBars);
   setBrowserHistory(historyAt(route));
   setDeviceLocale({ preferredLocales: () => locales });
   render(<MyApp />);

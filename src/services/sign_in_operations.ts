@@ -306,23 +306,62 @@ export async function authenticateWithOidc(clientId: string, issuerUrl: string, 
 // ---------------------------------------------------------------------------
 // Social accounts (the identity service's own sign-in window)
 
-export async function authenticateWithMicrosoftSocial(loginHint: string): Promise<AuthenticateResult> {
-  debugLog('DEBUG: Starting Firebase Microsoft Social Authentication');
+/** Texts and extra debug lines of one provider sign-in. */
+interface ProviderSignInTexts {
+  /** The failure when the signed-in user gives no ID token. */
+  noToken: string;
+  /** The failure of an identity error without a message of its own. */
+  failed: string;
+  /** The failure of any other error. */
+  unexpected: (error: unknown) => string;
+  /** Logged once the identity session is open. */
+  signedInLog?: string;
+  /** Logs whether an ID token came, and the REST service's verdict. */
+  traceTokenAndVerdict?: boolean;
+  /** Logged before the ID token goes to the REST service. */
+  syncLog?: string;
+}
+
+/**
+ * A sign-in whose identity session `signIn` opens: the user's ID token then goes to
+ * the REST service with the social profile. `signIn` may instead answer a result,
+ * which is returned as it is (no identity session was opened). A failure after the
+ * session was opened ends it again.
+ */
+async function providerSignIn(signIn: () => Promise<User | AuthenticateResult>, texts: ProviderSignInTexts): Promise<AuthenticateResult> {
   let signedIn = false;
   try {
-    const provider = new OAuthProvider(MICROSOFT_PROVIDER_ID);
-    if (loginHint !== '') provider.setCustomParameters({ login_hint: loginHint });
-    const { user } = await signInWithPopup(requireAuth(), provider);
+    const opened = await signIn();
+    if (opened instanceof AuthenticateResult) return opened;
     signedIn = true;
-    const token = await user.getIdToken(false);
-    if (!token) return await settle(failure('Failed to retrieve Firebase Token.'), signedIn);
-    return await settle(await syncWithService(token, socialProfile(user)), signedIn);
+    if (texts.signedInLog) debugLog(texts.signedInLog);
+    const token = await opened.getIdToken(false);
+    if (texts.traceTokenAndVerdict) debugLog('DEBUG: Firebase ID Token retrieved: ' + String(Boolean(token)));
+    if (!token) return await settle(failure(texts.noToken), signedIn);
+    if (texts.syncLog) debugLog(texts.syncLog);
+    const result = await syncWithService(token, socialProfile(opened));
+    if (texts.traceTokenAndVerdict) debugLog('DEBUG: API Portal response success: ' + String(result.success));
+    return await settle(result, signedIn);
   } catch (error) {
-    const result = isIdentityError(error)
-      ? failure(error.message || 'Microsoft authentication failed.')
-      : failure('Unexpected error during Microsoft login: ' + errorText(error));
+    const result = isIdentityError(error) ? failure(error.message || texts.failed) : failure(texts.unexpected(error));
     return settle(result, signedIn);
   }
+}
+
+export async function authenticateWithMicrosoftSocial(loginHint: string): Promise<AuthenticateResult> {
+  debugLog('DEBUG: Starting Firebase Microsoft Social Authentication');
+  return providerSignIn(
+    async () => {
+      const provider = new OAuthProvider(MICROSOFT_PROVIDER_ID);
+      if (loginHint !== '') provider.setCustomParameters({ login_hint: loginHint });
+      return (await signInWithPopup(requireAuth(), provider)).user;
+    },
+    {
+      noToken: 'Failed to retrieve Firebase Token.',
+      failed: 'Microsoft authentication failed.',
+      unexpected: (error) => 'Unexpected error during Microsoft login: ' + errorText(error),
+    },
+  );
 }
 
 /** The chooser was closed without an account. */
@@ -330,52 +369,45 @@ const GOOGLE_ABORTED = new Set(['auth/popup-closed-by-user', 'auth/cancelled-pop
 
 export async function authenticateWithGoogle(): Promise<AuthenticateResult> {
   debugLog('DEBUG: Starting Firebase Google Authentication');
-  let signedIn = false;
-  try {
-    const provider = new GoogleAuthProvider();
-    // The account chooser is shown every time, also after an account was chosen before.
-    provider.setCustomParameters({ prompt: 'select_account' });
-    let user: User;
-    try {
-      user = (await signInWithPopup(requireAuth(), provider)).user;
-    } catch (error) {
-      if (error instanceof FirebaseError && GOOGLE_ABORTED.has(error.code)) return failure('Google sign in was aborted.');
-      throw error;
-    }
-    signedIn = true;
-    debugLog('DEBUG: Firebase Google Auth Success');
-    const token = await user.getIdToken(false);
-    debugLog('DEBUG: Firebase ID Token retrieved: ' + String(Boolean(token)));
-    if (!token) return await settle(failure('Failed to retrieve Firebase Token.'), signedIn);
-    debugLog('DEBUG: Calling API Portal login/sso');
-    const result = await syncWithService(token, socialProfile(user));
-    debugLog('DEBUG: API Portal response success: ' + String(result.success));
-    return await settle(result, signedIn);
-  } catch (error) {
-    const result = isIdentityError(error) ? failure(error.message || 'Google authentication failed.') : failure('Unexpected error during Google login.');
-    return settle(result, signedIn);
-  }
+  return providerSignIn(
+    async () => {
+      const provider = new GoogleAuthProvider();
+      // The account chooser is shown every time, also after an account was chosen before.
+      provider.setCustomParameters({ prompt: 'select_account' });
+      try {
+        return (await signInWithPopup(requireAuth(), provider)).user;
+      } catch (error) {
+        if (error instanceof FirebaseError && GOOGLE_ABORTED.has(error.code)) return failure('Google sign in was aborted.');
+        throw error;
+      }
+    },
+    {
+      noToken: 'Failed to retrieve Firebase Token.',
+      failed: 'Google authentication failed.',
+      unexpected: () => 'Unexpected error during Google login.',
+      signedInLog: 'DEBUG: Firebase Google Auth Success',
+      traceTokenAndVerdict: true,
+      syncLog: 'DEBUG: Calling API Portal login/sso',
+    },
+  );
 }
 
 export async function authenticateWithApple(): Promise<AuthenticateResult> {
   debugLog('DEBUG: Starting Firebase Apple Authentication');
-  let signedIn = false;
-  try {
-    const provider = new OAuthProvider(APPLE_PROVIDER_ID);
-    provider.addScope('email');
-    provider.addScope('name');
-    const { user } = await signInWithPopup(requireAuth(), provider);
-    signedIn = true;
-    const token = await user.getIdToken(false);
-    if (!token) return await settle(failure('Failed to retrieve Apple identity token.'), signedIn);
-    debugLog('DEBUG: Calling API Portal login/sso with Apple ID token');
-    return await settle(await syncWithService(token, socialProfile(user)), signedIn);
-  } catch (error) {
-    const result = isIdentityError(error)
-      ? failure(error.message || 'Apple authentication failed.')
-      : failure('Unexpected error during Apple login: ' + errorText(error));
-    return settle(result, signedIn);
-  }
+  return providerSignIn(
+    async () => {
+      const provider = new OAuthProvider(APPLE_PROVIDER_ID);
+      provider.addScope('email');
+      provider.addScope('name');
+      return (await signInWithPopup(requireAuth(), provider)).user;
+    },
+    {
+      noToken: 'Failed to retrieve Apple identity token.',
+      failed: 'Apple authentication failed.',
+      unexpected: (error) => 'Unexpected error during Apple login: ' + errorText(error),
+      syncLog: 'DEBUG: Calling API Portal login/sso with Apple ID token',
+    },
+  );
 }
 
 // ---------------------------------------------------------------------------
@@ -388,23 +420,20 @@ export async function authenticateWithApple(): Promise<AuthenticateResult> {
  * any other door.
  */
 export async function verifyTwoFactor(identifier: string, code: string): Promise<AuthenticateResult> {
-  let signedIn = false;
-  try {
-    const reply = await RestClient.call('auth/2fa/verify', { parameters: { identifier, code }, method: 'POST', authenticating: true });
-    const verdict = AuthenticateResult.fromMap(reply);
-    if (!verdict.success) return verdict;
-    if (typeof reply.customToken !== 'string' || reply.customToken === '') return failure('The service did not complete the sign-in.');
-    const { user } = await signInWithCustomToken(requireAuth(), reply.customToken);
-    signedIn = true;
-    const token = await user.getIdToken(false);
-    if (!token) return await settle(failure('Failed to retrieve Firebase Token.'), signedIn);
-    return await settle(await syncWithService(token, socialProfile(user)), signedIn);
-  } catch (error) {
-    const result = isIdentityError(error)
-      ? failure(error.message || 'Two-factor verification failed.')
-      : failure('Unexpected error during two-factor verification: ' + errorText(error));
-    return settle(result, signedIn);
-  }
+  return providerSignIn(
+    async () => {
+      const reply = await RestClient.call('auth/2fa/verify', { parameters: { identifier, code }, method: 'POST', authenticating: true });
+      const verdict = AuthenticateResult.fromMap(reply);
+      if (!verdict.success) return verdict;
+      if (typeof reply.customToken !== 'string' || reply.customToken === '') return failure('The service did not complete the sign-in.');
+      return (await signInWithCustomToken(requireAuth(), reply.customToken)).user;
+    },
+    {
+      noToken: 'Failed to retrieve Firebase Token.',
+      failed: 'Two-factor verification failed.',
+      unexpected: (error) => 'Unexpected error during two-factor verification: ' + errorText(error),
+    },
+  );
 }
 
 /** Asks the service to send the second-factor code again. */

@@ -2,7 +2,7 @@ import { cloneElement, createContext, useCallback, useContext, useEffect, useLay
 import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
-import { ThemeProvider, type Theme } from '@mui/material/styles';
+import { ThemeProvider, type SxProps, type Theme } from '@mui/material/styles';
 import {
   DIALOG_TRANSITION_MS,
   NavKey,
@@ -131,36 +131,66 @@ function useEscapeKey(active: boolean, onEscape: () => void): void {
   }, [active]);
 }
 
-function DialogView({ entry, isCurrent, zIndex }: { entry: StackEntry; isCurrent: boolean; zIndex: number }) {
-  const dismissible = entry.dialog.barrierDismissible !== false;
-  const paper = useRef<HTMLDivElement>(null);
+interface OverlayProps {
+  entry: StackEntry;
+  isCurrent: boolean;
+  zIndex: number;
+}
+
+/**
+ * The dimmed layer under a dialog or sheet, fading with the entry. A click on the layer
+ * itself (not on what it holds) or Escape closes a dismissible entry.
+ */
+function Barrier({ entry, isCurrent, zIndex, dismissible, testId, durationMs, sx = {}, children }: OverlayProps & {
+  dismissible: boolean;
+  testId: string;
+  durationMs: number;
+  sx?: SxProps<Theme>;
+  children: ReactNode;
+}) {
   const close = () => {
     if (dismissible) NavKey.navKey.popEntry(entry.id);
   };
   useEscapeKey(isCurrent && !entry.exiting, close);
+  return (
+    <Box
+      role="presentation"
+      data-testid={testId}
+      inert={!isCurrent}
+      onClick={(event) => {
+        if (event.target === event.currentTarget) close();
+      }}
+      sx={[
+        {
+          position: 'absolute',
+          inset: 0,
+          zIndex,
+          backgroundColor: BARRIER,
+          animation: `${entry.exiting ? fadeOut : fadeIn} ${durationMs}ms ease-out both`,
+        },
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
+    >
+      {children}
+    </Box>
+  );
+}
+
+function DialogView({ entry, isCurrent, zIndex }: OverlayProps) {
+  const paper = useRef<HTMLDivElement>(null);
   useEffect(() => {
     paper.current?.focus({ preventScroll: true });
   }, []);
   const full = entry.dialog.fullScreen === true;
   return (
-    <Box
-      role="presentation"
-      data-testid="dialog.barrier"
-      inert={!isCurrent}
-      onClick={(event) => {
-        if (event.target === event.currentTarget) close();
-      }}
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        zIndex,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        p: full ? 0 : '24px 40px',
-        backgroundColor: BARRIER,
-        animation: `${entry.exiting ? fadeOut : fadeIn} ${DIALOG_TRANSITION_MS}ms ease-out both`,
-      }}
+    <Barrier
+      entry={entry}
+      isCurrent={isCurrent}
+      zIndex={zIndex}
+      dismissible={entry.dialog.barrierDismissible !== false}
+      testId="dialog.barrier"
+      durationMs={DIALOG_TRANSITION_MS}
+      sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', p: full ? 0 : '24px 40px' }}
     >
       {withTheme(
         entry.dialog.theme,
@@ -180,31 +210,19 @@ function DialogView({ entry, isCurrent, zIndex }: { entry: StackEntry; isCurrent
           <PageScopeContext value={{ id: entry.id, settings: entry.settings, isCurrent }}>{cloneElement(entry.element)}</PageScopeContext>
         </Paper>,
       )}
-    </Box>
+    </Barrier>
   );
 }
 
-function SheetView({ entry, isCurrent, zIndex }: { entry: StackEntry; isCurrent: boolean; zIndex: number }) {
-  const dismissible = entry.sheet.isDismissible !== false;
-  const close = () => {
-    if (dismissible) NavKey.navKey.popEntry(entry.id);
-  };
-  useEscapeKey(isCurrent && !entry.exiting, close);
+function SheetView({ entry, isCurrent, zIndex }: OverlayProps) {
   return (
-    <Box
-      role="presentation"
-      data-testid="sheet.barrier"
-      inert={!isCurrent}
-      onClick={(event) => {
-        if (event.target === event.currentTarget) close();
-      }}
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        zIndex,
-        backgroundColor: BARRIER,
-        animation: `${entry.exiting ? fadeOut : fadeIn} ${SHEET_TRANSITION_MS}ms ease-out both`,
-      }}
+    <Barrier
+      entry={entry}
+      isCurrent={isCurrent}
+      zIndex={zIndex}
+      dismissible={entry.sheet.isDismissible !== false}
+      testId="sheet.barrier"
+      durationMs={SHEET_TRANSITION_MS}
     >
       {withTheme(
         entry.sheet.theme,
@@ -226,7 +244,7 @@ function SheetView({ entry, isCurrent, zIndex }: { entry: StackEntry; isCurrent:
           <PageScopeContext value={{ id: entry.id, settings: entry.settings, isCurrent }}>{cloneElement(entry.element)}</PageScopeContext>
         </Box>,
       )}
-    </Box>
+    </Barrier>
   );
 }
 

@@ -32,6 +32,7 @@ import { useIsOnStack, usePopThisEntry } from '../../widgets/page_stack.tsx';
 import { RoundedFlatButton } from '../../widgets/rounded_flat_button.tsx';
 import { useTextEditingController, type TextEditingController } from '../../widgets/text_editing_controller.ts';
 import { UnderlinedTextField } from '../../widgets/underlined_text_field.tsx';
+import { useStateRef } from '../../widgets/use_state_ref.ts';
 import { clearTenant, endIdentitySession, isIdentityError } from './auth_session.ts';
 import {
   CONNECTION_ERROR,
@@ -71,23 +72,12 @@ export interface TwoFactorArguments {
 export function useLoginScreenState() {
   const identifierController = useTextEditingController();
   const passwordController = useTextEditingController();
-  const [step, setStepState] = useState<LoginStep>(STEP_IDENTIFY);
+  const [step, setStep, stepRef] = useStateRef<LoginStep>(STEP_IDENTIFY);
   const [discovery, setDiscoveryState] = useState<Discovery | null>(null);
-  const [busy, setBusyState] = useState(false);
+  const [busy, setBusy, busyRef] = useStateRef(false);
   const isShown = useIsOnStack();
   const recaptchaRef = useRef<HTMLDivElement>(null);
-  // Read by handlers that run across awaits; the rendered values follow them.
-  const stepRef = useRef<LoginStep>(STEP_IDENTIFY);
-  const busyRef = useRef(false);
 
-  const setStep = (next: LoginStep) => {
-    stepRef.current = next;
-    setStepState(next);
-  };
-  const setBusy = (next: boolean) => {
-    busyRef.current = next;
-    setBusyState(next);
-  };
   const setDiscovery = (next: Discovery | null) => setDiscoveryState(next);
 
   // Arriving at the login screen: no tenant, and no cached record of anyone.

@@ -1,4 +1,3 @@
-import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { Api } from '../../services/api.ts';
@@ -10,6 +9,7 @@ import { useIsOnStack } from '../../widgets/page_stack.tsx';
 import { RoundedFlatButton } from '../../widgets/rounded_flat_button.tsx';
 import { useTextEditingController } from '../../widgets/text_editing_controller.ts';
 import { UnderlinedTextField } from '../../widgets/underlined_text_field.tsx';
+import { useStateRef } from '../../widgets/use_state_ref.ts';
 import { endIdentitySession } from './auth_session.ts';
 import { CONNECTION_ERROR } from './login_steps.ts';
 import { SHELL_ROUTE } from './proceed_after_auth.ts';
@@ -44,14 +44,8 @@ export function useRegisterScreenState() {
   const phoneController = useTextEditingController();
   const passwordController = useTextEditingController();
   const confirmPasswordController = useTextEditingController();
-  const [busy, setBusyState] = useState(false);
-  const busyRef = useRef(false);
+  const [busy, setBusy, busyRef] = useStateRef(false);
   const isShown = useIsOnStack();
-
-  const setBusy = (next: boolean) => {
-    busyRef.current = next;
-    setBusyState(next);
-  };
 
   const form = (): RegisterForm => ({
     firstName: firstNameController.text,

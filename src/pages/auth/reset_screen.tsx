@@ -9,6 +9,7 @@ import { useIsOnStack, usePopThisEntry } from '../../widgets/page_stack.tsx';
 import { RoundedFlatButton } from '../../widgets/rounded_flat_button.tsx';
 import { useTextEditingController } from '../../widgets/text_editing_controller.ts';
 import { UnderlinedTextField } from '../../widgets/underlined_text_field.tsx';
+import { useStateRef } from '../../widgets/use_state_ref.ts';
 import { CONNECTION_ERROR, LOGIN_HEADLINE, LOGIN_INFO } from './login_steps.ts';
 
 /** The phases of the reset, in order; their text form is "ResetPhase." followed by the name. */
@@ -68,11 +69,9 @@ export function useResetScreenState() {
   const tokenController = useTextEditingController();
   const passwordController = useTextEditingController();
   const confirmPasswordController = useTextEditingController();
-  const [phase, setPhaseState] = useState(ResetPhase.initiate);
-  const [busy, setBusyState] = useState(false);
+  const [phase, setPhase, phaseRef] = useStateRef(ResetPhase.initiate);
+  const [busy, setBusy, busyRef] = useStateRef(false);
   const [resent, setResent] = useState(false);
-  const phaseRef = useRef(ResetPhase.initiate);
-  const busyRef = useRef(false);
   const isShown = useIsOnStack();
   const closePage = usePopThisEntry();
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -83,15 +82,6 @@ export function useResetScreenState() {
       for (const timer of pending) clearTimeout(timer);
     };
   }, []);
-
-  const setPhase = (next: ResetPhase) => {
-    phaseRef.current = next;
-    setPhaseState(next);
-  };
-  const setBusy = (next: boolean) => {
-    busyRef.current = next;
-    setBusyState(next);
-  };
 
   const form = (): ResetForm => ({
     email: emailController.text,

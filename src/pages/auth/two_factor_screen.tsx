@@ -1,4 +1,3 @@
-import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { Api } from '../../services/api.ts';
@@ -11,6 +10,7 @@ import { useIsOnStack, useRouteSettings } from '../../widgets/page_stack.tsx';
 import { RoundedFlatButton } from '../../widgets/rounded_flat_button.tsx';
 import { useTextEditingController } from '../../widgets/text_editing_controller.ts';
 import { UnderlinedTextField } from '../../widgets/underlined_text_field.tsx';
+import { useStateRef } from '../../widgets/use_state_ref.ts';
 import type { TwoFactorArguments } from './login_screen.tsx';
 import { proceedAfterAuth } from './proceed_after_auth.ts';
 import { LOGIN_ROUTE } from './register_screen.tsx';
@@ -32,20 +32,9 @@ export function twoFactorArguments(args: unknown): TwoFactorArguments {
 export function useTwoFactorScreenState() {
   const { identifier, door } = twoFactorArguments(useRouteSettings().arguments);
   const codeController = useTextEditingController();
-  const [confirming, setConfirmingState] = useState(false);
-  const [resending, setResendingState] = useState(false);
-  const confirmingRef = useRef(false);
-  const resendingRef = useRef(false);
+  const [confirming, setConfirming, confirmingRef] = useStateRef(false);
+  const [resending, setResending, resendingRef] = useStateRef(false);
   const isShown = useIsOnStack();
-
-  const setConfirming = (next: boolean) => {
-    confirmingRef.current = next;
-    setConfirmingState(next);
-  };
-  const setResending = (next: boolean) => {
-    resendingRef.current = next;
-    setResendingState(next);
-  };
 
   const confirm = async () => {
     if (confirmingRef.current) return;
