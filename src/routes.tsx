@@ -1,12 +1,7 @@
 import type { ReactElement } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
-import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import { firebaseOptions } from './config.ts';
-import { closeCurrentPage, type RouteBuilder, type RouteSettings } from './services/navigator.ts';
+import { type RouteBuilder, type RouteSettings } from './services/navigator.ts';
 import { QuorvalenDesignSystemPage } from './pages/mockup/quorvalen_design_system.tsx';
 import { SplashScreen } from './pages/splash_screen.tsx';
 import { LoginScreen } from './pages/auth/login_screen.tsx';
@@ -20,27 +15,7 @@ import { PrivacyScreen } from './pages/privacy_page.tsx';
 import { SettingsScreen } from './pages/settings_page.tsx';
 import { TermsScreen } from './pages/terms_page.tsx';
 import { TabScreen } from './tab_screen.tsx';
-
-/**
- * A plain page with a title, standing in for a screen that is not there yet.
- */
-export function PlaceholderPage({ title }: { title: string }) {
-  return (
-    <>
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton edge="start" aria-label="Back" data-testid="placeholder.back" onClick={closeCurrentPage}>
-            <ArrowBackIosNewIcon />
-          </IconButton>
-          <Typography variant="titleLarge" component="h1" data-testid="placeholder.title">
-            {title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      <Box sx={{ p: 2 }} data-testid="placeholder.page" />
-    </>
-  );
-}
+import { PlainPage } from './widgets/plain_page.tsx';
 
 /** The five texts the single-sign-on verified screen is built from; absent or null values read as "". */
 export interface SsoVerifiedArguments {
@@ -103,7 +78,7 @@ const supportPage = <SupportScreen />;
 const contactPage = <ContactScreen />;
 const termsPage = <TermsScreen />;
 const privacyPage = <PrivacyScreen />;
-const passportPage = <PlaceholderPage title="Digital Passport" />;
+const passportPage = <PlainPage title="Digital Passport" />;
 const settingsPage = <SettingsScreen />;
 
 const designSystemPage = <QuorvalenDesignSystemPage />;

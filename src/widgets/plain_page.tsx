@@ -7,20 +7,27 @@ import Typography from '@mui/material/Typography';
 import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import { closeCurrentPage } from '../services/navigator.ts';
 
+/** The top bar of a plain page: a back arrow that closes the top page, and the title. */
+export function BackTitleBar({ title, testIdPrefix }: { title: string; testIdPrefix: string }) {
+  return (
+    <AppBar position="static">
+      <Toolbar>
+        <IconButton edge="start" aria-label="Back" data-testid={`${testIdPrefix}.back`} onClick={closeCurrentPage} sx={{ color: 'inherit' }}>
+          <ArrowBackIosNewIcon />
+        </IconButton>
+        <Typography variant="titleLarge" component="h1" data-testid={`${testIdPrefix}.title`} sx={{ color: 'inherit' }}>
+          {title}
+        </Typography>
+      </Toolbar>
+    </AppBar>
+  );
+}
+
 /** A page with a back arrow and a title over an (almost) empty body; it stands in for screens still to come. */
 export function PlainPage({ title, children }: { title: string; children?: ReactNode }) {
   return (
     <Box data-testid="plain.page" data-title={title} sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton edge="start" aria-label="Back" data-testid="plain.back" onClick={closeCurrentPage} sx={{ color: 'inherit' }}>
-            <ArrowBackIosNewIcon />
-          </IconButton>
-          <Typography variant="titleLarge" component="h1" data-testid="plain.title" sx={{ color: 'inherit' }}>
-            {title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BackTitleBar title={title} testIdPrefix="plain" />
       <Box sx={{ p: 2 }}>{children}</Box>
     </Box>
   );

@@ -1,5 +1,4 @@
 import { useState, type ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
@@ -7,12 +6,9 @@ import Chip from '@mui/material/Chip';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
-import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import CheckIcon from '@mui/icons-material/Check';
 import SchoolOutlinedIcon from '@mui/icons-material/SchoolOutlined';
 import TaskAltIcon from '@mui/icons-material/TaskAlt';
@@ -20,7 +16,7 @@ import WorkOutlineIcon from '@mui/icons-material/WorkOutlineOutlined';
 import { useAppLocalizations } from '../../l10n/generated/app_localizations.ts';
 import { AppShell, THEME_DARK, THEME_LIGHT } from '../../services/app_shell.ts';
 import { isLightTheme } from '../../services/app_theme.ts';
-import { closeCurrentPage, NavKey } from '../../services/navigator.ts';
+import { NavKey } from '../../services/navigator.ts';
 import { HANKEN_GROTESK, QuorvalenTypography } from '../../services/quorvalen_typography.ts';
 import { ThemeStrings } from '../../services/theme_strings.ts';
 import type { ColorScheme, TextStyle } from '../../services/theme_types.ts';
@@ -31,6 +27,7 @@ import { StatsBlock } from '../../widgets/stats_block.tsx';
 import { StatsCard } from '../../widgets/stats_card.tsx';
 import { useTextEditingController } from '../../widgets/text_editing_controller.ts';
 import { UnderlinedTextField } from '../../widgets/underlined_text_field.tsx';
+import { BackTitleBar } from '../../widgets/plain_page.tsx';
 
 export { QuorvalenTypography };
 
@@ -157,18 +154,7 @@ function ThemeButtons() {
 }
 
 function MockupHeader({ title }: { title: string }) {
-  return (
-    <AppBar position="static">
-      <Toolbar>
-        <IconButton edge="start" aria-label="Back" data-testid="mockup.back" onClick={closeCurrentPage}>
-          <ArrowBackIosNewIcon />
-        </IconButton>
-        <Typography variant="titleLarge" component="h1" data-testid="mockup.title">
-          {title}
-        </Typography>
-      </Toolbar>
-    </AppBar>
-  );
+  return <BackTitleBar title={title} testIdPrefix="mockup" />;
 }
 
 /** A page pushed from the design-system page, to show the page stack at work. */
