@@ -1,46 +1,6 @@
-import type { BrowserHistory } from '../platform/browser_history.ts';
+import { FakeHistory } from '../test_support/fake_history.ts';
 import { PAGE_TRANSITION_MS, PageNavigator, type RouteBuilder } from './navigator.ts';
 import { setLogSink } from './log.ts';
-
-/** A session history in memory; moves complete asynchronously, like the browser's. */
-class FakeHistory implements BrowserHistory {
-  entries: number[] = [0];
-  index = 0;
-  private listener: ((depth: number) => void) | null = null;
-  constructor(private readonly route = '/') {}
-  initialRoute() {
-    return this.route;
-  }
-  currentDepth() {
-    return this.entries[this.index]!;
-  }
-  markDepth(depth: number) {
-    this.entries[this.index] = depth;
-  }
-  push(depth: number) {
-    this.entries = [...this.entries.slice(0, this.index + 1), depth];
-    this.index += 1;
-  }
-  go(delta: number) {
-    setTimeout(() => this.move(delta), 0);
-  }
-  onPop(listener: (depth: number) => void) {
-    this.listener = listener;
-    return () => {
-      this.listener = null;
-    };
-  }
-  /** The user presses the browser's back button. */
-  back() {
-    this.move(-1);
-  }
-  private move(delta: number) {
-    const next = Math.min(Math.max(this.index + delta, 0), this.entries.length - 1);
-    if (next === this.index) return;
-    this.index = next;
-    this.listener?.(this.entries[next]!);
-  }
-}
 
 const page = (name: string) => <div data-name={name} />;
 const names = (nav: PageNavigator) => nav.stack.map((entry) => (entry.element.props as { 'data-name'?: string })['data-name'] ?? entry.kind);
@@ -49,6 +9,7 @@ function routes(): ReadonlyMap<string, RouteBuilder> {
   return new Map<string, RouteBuilder>([
     ['/', () => page('splash')],
     ['/Settings', () => page('settings')],
+    ['/Contact', () => page('contact')],
     ['/Auth/Login', () => page('login')],
   ]);
 }
@@ -204,5 +165,113 @@ describe('the browser history', () => {
     expect(history.index).toBe(0);
     history.back();
     expect(names(nav)).toEqual(['home']);
+  });
+});
+
+describe('a first page with nothing below', () => {
+  it.each([
+    ['the back arrow (pop)', (n: PageNavigator) => n.pop('closed')],
+    ['the page closing itself (popEntry)', (n: PageNavigator) => n.popEntry(n.stack[0]!.id, 'closed')],
+  ])('makes way for the initial route on %s', async (_, close) => {
+    nav.reset();
+    setUp('/Contact');
+    close(nav);
+    expect(names(nav)).toEqual(['splash']);
+    expect(nav.top!.settings.name).toBe('/');
+    // The closed page slides away over the new one, which is beneath it.
+    expect(nav.getSnapshot().map((e) => [e.settings.name, e.exiting])).toEqual([
+      ['/', false],
+      ['/Contact', 'animated'],
+    ]);
+    vi.advanceTimersByTime(PAGE_TRANSITION_MS);
+    expect(nav.getSnapshot()).toHaveLength(1);
+    expect(history.index).toBe(0);
+  });
+
+  it('keeps the page of the initial route itself', () => {
+    nav.pop();
+    nav.popEntry(nav.stack[0]!.id);
+    expect(names(nav)).toEqual(['splash']);
+    expect(nav.getSnapshot()).toHaveLength(1);
+    expect(logs).toContain('Navigator: the first page cannot be closed');
+  });
+});
+
+describe('a dialog that stays on back', () => {
+  it('swallows the step back and stays in place, and still closes in code', async () => {
+    const dialog = nav.showDialog<boolean>(page('terms'), { closesOnBack: false });
+    const shown = nav.top;
+    history.back();
+    expect(nav.top).toBe(shown);
+    // The history steps forward to the dialog again, so the next back is swallowed too.
+    expect(history.index).toBe(1);
+    history.back();
+    expect(nav.top).toBe(shown);
+    nav.pop(true);
+    await expect(dialog).resolves.toBe(true);
+    expect(names(nav)).toEqual(['splash']);
+  });
+
+  it('also stops a jump back over several entries at itself', async () => {
+    void nav.showDialog(page('terms'), { closesOnBack: false });
+    void nav.push(page('legal'));
+    history.go(-2);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(names(nav)).toEqual(['splash', 'terms']);
+    expect(history.index).toBe(1);
+  });
+});
+
+describe('local history entries', () => {
+  it('end on back before the page they belong to, with their own history step', async () => {
+    void nav.push(page('shell'));
+    const onRemove = vi.fn();
+    nav.addLocalHistoryEntry(nav.top!.id, onRemove);
+    expect(history.index).toBe(2);
+    history.back();
+    expect(onRemove).toHaveBeenCalledOnce();
+    expect(names(nav)).toEqual(['splash', 'shell']);
+    history.back();
+    expect(names(nav)).toEqual(['splash']);
+    expect(onRemove).toHaveBeenCalledOnce();
+  });
+
+  it('keep a history step also on the first page, so back ends them instead of leaving the client', () => {
+    const onRemove = vi.fn();
+    nav.addLocalHistoryEntry(nav.top!.id, onRemove);
+    expect(history.index).toBe(1);
+    history.back();
+    expect(onRemove).toHaveBeenCalledOnce();
+    expect(names(nav)).toEqual(['splash']);
+    expect(history.index).toBe(0);
+  });
+
+  it('end first on pop; taken back by their owner they give up their step without a call', async () => {
+    const onRemove = vi.fn();
+    const remove = nav.addLocalHistoryEntry(nav.top!.id, onRemove);
+    nav.pop();
+    expect(onRemove).toHaveBeenCalledOnce();
+    remove();
+
+    const again = vi.fn();
+    const takeBack = nav.addLocalHistoryEntry(nav.top!.id, again);
+    takeBack();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(again).not.toHaveBeenCalled();
+    expect(history.index).toBe(0);
+  });
+
+  it('lie below a page pushed over their owner, and end with the owner', async () => {
+    void nav.push(page('shell'));
+    const onRemove = vi.fn();
+    nav.addLocalHistoryEntry(nav.top!.id, onRemove);
+    void nav.push(page('settings'));
+    history.back();
+    expect(names(nav)).toEqual(['splash', 'shell']);
+    expect(onRemove).not.toHaveBeenCalled();
+    nav.popEntry(nav.top!.id);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(history.index).toBe(0);
+    expect(onRemove).not.toHaveBeenCalled();
   });
 });

@@ -9,6 +9,8 @@ export const PAGE_TRANSITION_MS = 500;
 export const DIALOG_TRANSITION_MS = 225;
 /** How long a bottom sheet takes to rise or sink. */
 export const SHEET_TRANSITION_MS = 250;
+/** The client's initial route, which opens in place of a first page that is closed. */
+export const INITIAL_ROUTE = '/';
 
 /** The name and arguments a page was opened with (empty for pages pushed directly). */
 export interface RouteSettings {
@@ -30,6 +32,11 @@ export interface DialogOptions {
   fullScreen?: boolean;
   /** The theme to draw the dialog in (that of the screen that opens it); the application theme when absent. */
   theme?: Theme;
+  /**
+   * The browser's back button closes the dialog. Default true; when false the step
+   * back is swallowed and the dialog stays as it is (closing it in code still works).
+   */
+  closesOnBack?: boolean;
 }
 
 export interface SheetOptions {
@@ -58,6 +65,20 @@ export interface StackEntry {
 
 type Listener = () => void;
 
+/**
+ * A step of the browser's history that an open entry keeps for a state of its own
+ * (an open side menu): back ends that state before it closes the entry.
+ */
+interface LocalHistoryEntry {
+  readonly id: number;
+  /** The stack entry the state belongs to. */
+  readonly owner: number;
+  readonly onRemove: () => void;
+}
+
+/** One step back through the browser's history: ending a local state, or closing a stack entry. */
+type BackStep = { readonly local: LocalHistoryEntry } | { readonly entry: StackEntry };
+
 interface Configuration {
   routes: ReadonlyMap<string, RouteBuilder>;
   onGenerateRoute?: RouteGenerator;
@@ -78,6 +99,7 @@ export class PageNavigator {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private nextId = 1;
   private config: Configuration = { routes: new Map() };
+  private localEntries: LocalHistoryEntry[] = [];
 
   private history: BrowserHistory | null = null;
   private unlistenHistory: (() => void) | null = null;
@@ -191,27 +213,63 @@ export class PageNavigator {
     return this.add('sheet', content, {}, {}, { isDismissible: true, ...options }, true) as Promise<T | undefined>;
   }
 
-  /** Closes the top entry (page, dialog or sheet) with the value. The first page is never closed. */
+  /**
+   * Closes the top entry (page, dialog or sheet) with the value; a local state of
+   * the top entry (an open side menu) ends first. A first page with nothing below
+   * makes way for the initial route, except the initial route's own page, which
+   * stays.
+   */
   pop(value?: unknown): void {
     const stack = this.stack;
     const top = stack[stack.length - 1];
     if (!top) return;
+    const local = this.localEntries.findLast((entry) => entry.owner === top.id);
+    if (local) {
+      this.removeLocal(local, true);
+      this.changed();
+      return;
+    }
     if (stack.length === 1) {
-      debugLog('Navigator: the first page cannot be closed');
+      this.closeOnlyPage(top, value);
       return;
     }
     this.leave(top, value, 'animated');
     this.changed();
   }
 
-  /** Closes the given entry wherever it is in the stack (an entry below the top leaves without a transition). */
+  /**
+   * Closes the given entry wherever it is in the stack (an entry below the top leaves
+   * without a transition); the only page makes way for the initial route, as in `pop`.
+   */
   popEntry(id: number, value?: unknown): void {
     const stack = this.stack;
     const index = stack.findIndex((entry) => entry.id === id);
     if (index < 0) return;
-    if (stack.length === 1) return;
+    if (stack.length === 1) {
+      this.closeOnlyPage(stack[0]!, value);
+      return;
+    }
     this.leave(stack[index]!, value, index === stack.length - 1 ? 'animated' : 'silent');
     this.changed();
+  }
+
+  /**
+   * Keeps a step of the browser's history for a state of the entry `owner` (an open
+   * side menu): the back button, or `pop` while the entry is on top, ends the state
+   * with `onRemove` instead of closing the entry. The returned step takes the state
+   * back without calling `onRemove` (the state ended some other way); it does
+   * nothing once the state has ended.
+   */
+  addLocalHistoryEntry(owner: number, onRemove: () => void): () => void {
+    if (!this.stack.some((entry) => entry.id === owner)) return () => {};
+    const local: LocalHistoryEntry = { id: this.nextId++, owner, onRemove };
+    this.localEntries = [...this.localEntries, local];
+    this.changed();
+    return () => {
+      if (!this.localEntries.includes(local)) return;
+      this.removeLocal(local, false);
+      this.changed();
+    };
   }
 
   /** Connects the stack to the browser's history (back button). */
@@ -238,6 +296,7 @@ export class PageNavigator {
     for (const resolve of this.resolvers.values()) resolve(undefined);
     this.resolvers.clear();
     this.entries = [];
+    this.localEntries = [];
     this.detachHistory();
     this.historyDepth = 0;
     this.pendingDepth = null;
@@ -256,18 +315,53 @@ export class PageNavigator {
     dialog: DialogOptions,
     sheet: SheetOptions,
     animate: boolean,
+    atBottom = false,
   ): Promise<unknown> {
     const id = this.nextId++;
     const entry: StackEntry = { id, kind, element, settings, dialog, sheet, animate, exiting: false };
     const result = new Promise<unknown>((resolve) => this.resolvers.set(id, resolve));
-    this.entries = [...this.entries, entry];
+    this.entries = atBottom ? [entry, ...this.entries] : [...this.entries, entry];
     this.changed();
     return result;
+  }
+
+  /**
+   * Closes the only page of the stack (a page the client was started with, such as
+   * a deep link): the page of the initial route opens beneath it, and the closed
+   * page slides away over it. The initial route's own page is never closed.
+   */
+  private closeOnlyPage(page: StackEntry, value: unknown): void {
+    const settings: RouteSettings = { name: INITIAL_ROUTE };
+    const root = page.kind === 'page' && page.settings.name !== INITIAL_ROUTE ? this.buildRoute(settings) : null;
+    if (!root) {
+      debugLog('Navigator: the first page cannot be closed');
+      return;
+    }
+    void this.add('page', root, settings, {}, {}, false, true);
+    this.leave(page, value, 'animated');
+    this.changed();
+  }
+
+  private removeLocal(local: LocalHistoryEntry, notify: boolean): void {
+    this.localEntries = this.localEntries.filter((entry) => entry !== local);
+    if (notify) local.onRemove();
+  }
+
+  /** The steps back the browser's history holds, oldest first: every entry above the first, each followed by its local states. */
+  private backSteps(): BackStep[] {
+    const steps: BackStep[] = [];
+    this.stack.forEach((entry, index) => {
+      if (index > 0) steps.push({ entry });
+      for (const local of this.localEntries) if (local.owner === entry.id) steps.push({ local });
+    });
+    return steps;
   }
 
   /** Takes the entry out of the stack, answers its opener and removes it from screen after its exit. */
   private leave(entry: StackEntry, value: unknown, exit: 'animated' | 'silent'): void {
     this.entries = this.entries.map((e) => (e.id === entry.id ? { ...e, exiting: exit } : e));
+    // Its local states end with it.
+    this.localEntries = this.localEntries.filter((local) => local.owner !== entry.id);
     const resolve = this.resolvers.get(entry.id);
     this.resolvers.delete(entry.id);
     const duration = entry.kind === 'dialog' ? DIALOG_TRANSITION_MS : entry.kind === 'sheet' ? SHEET_TRANSITION_MS : PAGE_TRANSITION_MS;
@@ -286,11 +380,11 @@ export class PageNavigator {
     for (const listener of [...this.listeners]) listener();
   }
 
-  /** Brings the browser's history to one entry per stack entry above the first. */
+  /** Brings the browser's history to one entry per step back (`backSteps`). */
   private syncHistory(): void {
     const port = this.history;
     if (!port || this.pendingDepth !== null) return;
-    const wanted = Math.max(this.stack.length - 1, 0);
+    const wanted = this.backSteps().length;
     while (this.historyDepth < wanted) {
       this.historyDepth += 1;
       port.push(this.historyBase + this.historyDepth);
@@ -312,13 +406,21 @@ export class PageNavigator {
     }
     this.pendingDepth = null;
     this.historyDepth = depth;
-    // The user went back (or forward) through the browser: close what lies above.
-    let stack = this.stack;
+    // The user went back (or forward) through the browser: end what lies above, the
+    // newest first. A dialog that stays on back keeps its place, and the history
+    // steps forward again to it (in `changed`).
+    let steps = this.backSteps();
     let closed = false;
-    while (stack.length - 1 > depth && stack.length > 1) {
-      this.leave(stack[stack.length - 1]!, undefined, closed ? 'silent' : 'animated');
-      closed = true;
-      stack = this.stack;
+    while (steps.length > depth) {
+      const step = steps[steps.length - 1]!;
+      if ('local' in step) {
+        this.removeLocal(step.local, true);
+      } else {
+        if (step.entry.kind === 'dialog' && step.entry.dialog.closesOnBack === false) break;
+        this.leave(step.entry, undefined, closed ? 'silent' : 'animated');
+        closed = true;
+      }
+      steps = this.backSteps();
     }
     this.changed();
   }

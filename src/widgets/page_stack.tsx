@@ -79,6 +79,23 @@ export function usePopThisEntry(): (value?: unknown) => void {
   };
 }
 
+/**
+ * While `active`, keeps a step of the browser's history for a state of the
+ * enclosing page (an open side menu): the back button then ends the state through
+ * `onRemove` instead of closing the page.
+ */
+export function useLocalHistoryEntry(active: boolean, onRemove: () => void): void {
+  const id = useContext(PageScopeContext)?.id;
+  const handler = useRef(onRemove);
+  useEffect(() => {
+    handler.current = onRemove;
+  });
+  useEffect(() => {
+    if (!active || id === undefined) return;
+    return NavKey.navKey.addLocalHistoryEntry(id, () => handler.current());
+  }, [active, id]);
+}
+
 function withTheme(theme: Theme | undefined, child: ReactNode): ReactNode {
   return theme ? <ThemeProvider theme={theme}>{child}</ThemeProvider> : child;
 }
