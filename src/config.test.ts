@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { apiUrl, rewriteForEmulator } from './config.ts';
+import { apiUrl, privacyUrl, rewriteForEmulator, termsUrl } from './config.ts';
 import { setNativeShell } from './platform/native_shell.ts';
 
 describe('rewriteForEmulator', () => {
@@ -26,5 +26,12 @@ describe('apiUrl', () => {
   it('is rewritten only inside the native shell', () => {
     setNativeShell({ isNativeShell: () => true });
     expect(apiUrl()).toBe(rewriteForEmulator(new URL('/api/v2/', location.origin).toString()));
+  });
+});
+
+describe('the legal page addresses', () => {
+  it("are the client's own pages at the page origin", () => {
+    expect(termsUrl()).toBe(new URL('/Terms', location.origin).toString());
+    expect(privacyUrl()).toBe(new URL('/Privacy', location.origin).toString());
   });
 });

@@ -62,5 +62,11 @@ export const passportHost = (): string => setting('VITE_PASSPORT_HOST');
 export const productionUrl = (): string => setting('VITE_PRODUCTION_URL');
 export const linkedInOrganizationId = (): string => setting('VITE_LINKEDIN_ORG_ID');
 export const supportEmail = (): string => setting('VITE_SUPPORT_EMAIL');
-export const termsUrl = (): string => setting('VITE_TERMS_URL');
-export const privacyUrl = (): string => setting('VITE_PRIVACY_URL');
+/** A legal page's address; a relative one (the client's own page) is resolved against the page origin. */
+function legalPageAddress(name: string): string {
+  const address = setting(name);
+  return address === '' ? '' : absoluteAddress(address);
+}
+
+export const termsUrl = (): string => legalPageAddress('VITE_TERMS_URL');
+export const privacyUrl = (): string => legalPageAddress('VITE_PRIVACY_URL');

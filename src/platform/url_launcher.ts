@@ -30,9 +30,14 @@ const browserLauncher: UrlLauncher = {
     const protocol = protocolOf(url);
     if (protocol === null) return false;
     if (WEB.test(protocol)) {
-      const opened = window.open(url, '_blank', 'noopener,noreferrer');
-      // With "noopener" browsers return null even when the tab opened.
-      return opened !== undefined;
+      // Opened without "noopener" (or "noreferrer", which implies it): with it the
+      // browser answers null whether or not a window opened, so a blocked window
+      // could not be told from an opened one. The new window's way back to this
+      // page is cut by hand instead, while it still holds its first, empty document.
+      const handle = window.open(url, '_blank');
+      if (!handle) return false;
+      handle.opener = null;
+      return true;
     }
     if (HANDED_ON.test(protocol)) {
       window.location.href = url;

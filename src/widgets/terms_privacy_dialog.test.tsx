@@ -3,6 +3,7 @@ import { setUrlLauncher, type UrlLauncher } from '../platform/url_launcher.ts';
 import { setIsLightTheme } from '../services/app_theme.ts';
 import { NavKey } from '../services/navigator.ts';
 import { settle, startStack, stopStack, topEntry } from '../test_support/dialog_test_stack.tsx';
+import { FakeHistory } from '../test_support/fake_history.ts';
 import { TermsPrivacyDialog, type CloseDialog } from './terms_privacy_dialog.tsx';
 
 afterEach(() => {
@@ -62,17 +63,40 @@ describe('the terms dialog', () => {
     expect(topEntry()).toBe('/Base');
   });
 
-  it('comes back when taken away while its page is on top (the back button), but not when its page is gone', async () => {
+  it('stays in place on the back button, tick and all, also while accepting; only the acceptance closes it', async () => {
     startStack();
-    open();
-    act(() => NavKey.navKey.pop());
+    const history = new FakeHistory('/Base');
+    NavKey.navKey.attachHistory(history);
+    let finish!: () => void;
+    let declined = false;
+    const dialog = open(
+      (close) =>
+        new Promise<void>((resolve) => {
+          finish = () => {
+            close();
+            resolve();
+          };
+        }),
+      () => (declined = true),
+    );
+    const shown = NavKey.navKey.top;
+    fireEvent.click(screen.getByTestId('terms.tick'));
+    act(() => history.back());
     await settle();
-    expect(topEntry()).toBe('dialog');
-    expect(accept()).toBeDisabled();
+    expect(NavKey.navKey.top).toBe(shown);
+    expect(screen.getAllByTestId('terms.dialog')).toHaveLength(1);
+    expect(accept()).toBeEnabled();
 
-    act(() => void NavKey.navKey.pushNamedAndRemoveAll('/Privacy'));
+    fireEvent.click(accept());
+    act(() => history.back());
     await settle();
-    expect(topEntry()).toBe('/Privacy');
+    expect(NavKey.navKey.top).toBe(shown);
+    expect(accept()).toBeDisabled();
+    await act(async () => finish());
+    await settle();
+    expect(dialog.done()).toBe(true);
+    expect(topEntry()).toBe('/Base');
+    expect(declined).toBe(false);
   });
 
   it.each([

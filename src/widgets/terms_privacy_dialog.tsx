@@ -54,15 +54,13 @@ export interface TermsPrivacyDialogProps {
   onAccept: (close: CloseDialog) => Promise<void>;
   /** The refusal; expected to close the dialog. */
   onDecline: (close: CloseDialog) => void | Promise<void>;
-  /** Told when one of the two actions closes the dialog. */
-  onClosedByAction?: () => void;
 }
 
 /**
  * Makes a signed-in person accept the terms of service and the privacy policy.
  * It only collects the decision; the caller's actions do the rest and close it.
  */
-export function TermsPrivacyDialog({ onAccept, onDecline, onClosedByAction }: TermsPrivacyDialogProps) {
+export function TermsPrivacyDialog({ onAccept, onDecline }: TermsPrivacyDialogProps) {
   const theme = useTheme();
   const colours = theme.palette.mode === 'dark' ? TERMS_DIALOG_COLOURS.dark : TERMS_DIALOG_COLOURS.light;
   const [accepted, setAccepted] = useState(false);
@@ -74,7 +72,6 @@ export function TermsPrivacyDialog({ onAccept, onDecline, onClosedByAction }: Te
   const close: CloseDialog = () => {
     if (closed.current) return;
     closed.current = true;
-    onClosedByAction?.();
     popThis();
   };
 
@@ -257,21 +254,15 @@ export function TermsPrivacyDialog({ onAccept, onDecline, onClosedByAction }: Te
 }
 
 /**
- * Opens the terms dialog over the current page. A tap on the barrier does not
- * close it; when something else takes it away while the page it was opened over
- * is still on top (the browser's back button), it is shown again, so it ends only
- * through one of the two actions. Completes when it is gone for good.
+ * Opens the terms dialog over the current page. Neither a tap on the barrier nor
+ * the browser's back button closes it (a step back leaves the one dialog in place,
+ * tick and all), so it ends only through one of the two actions. Completes when it
+ * is gone.
  */
 TermsPrivacyDialog.show = async (onAccept: TermsPrivacyDialogProps['onAccept'], onDecline: TermsPrivacyDialogProps['onDecline']): Promise<void> => {
-  const nav = NavKey.navKey;
-  const below = nav.top?.id;
-  for (;;) {
-    let answered = false;
-    await showDialog(
-      <TermsPrivacyDialog onAccept={onAccept} onDecline={onDecline} onClosedByAction={() => (answered = true)} />,
-      { barrierDismissible: false, theme: cardDialogTheme() },
-    );
-    if (answered || below === undefined || nav.top?.id !== below) return;
-    debugLog('TermsPrivacyDialog: closed without an answer; shown again');
-  }
+  await showDialog(<TermsPrivacyDialog onAccept={onAccept} onDecline={onDecline} />, {
+    barrierDismissible: false,
+    closesOnBack: false,
+    theme: cardDialogTheme(),
+  });
 };
