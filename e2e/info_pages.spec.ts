@@ -1,8 +1,9 @@
 import { test, expect } from './fixtures.ts';
 import { clientSettings } from '../demo-service/settings.ts';
-import { signInWithPassword } from './pages/login_page.ts';
+import { LoginPage, signInWithPassword } from './pages/login_page.ts';
 import { SHELL_ROUTE, topPage, topRoute } from './pages/stack.ts';
 import {
+  ABOUT_ROUTE,
   AboutPage,
   back,
   bottomSnackBar,
@@ -286,5 +287,40 @@ test.describe('settings', () => {
     await expect(page.getByTestId('settings.language.sheet')).toHaveCount(0);
     await expect(settings.currentLanguage()).toHaveText('English');
     await expect(topPage(page).getByTestId('settings.title')).toHaveText('Settings');
+  });
+});
+
+test.describe('an information page opened as the first page', () => {
+  // Deep links: nothing lies below, so closing the page opens the initial route in its place.
+  const table: Array<[string, string]> = [
+    [ABOUT_ROUTE, 'about'],
+    [SUPPORT_ROUTE, 'support'],
+    [CONTACT_ROUTE, 'contact'],
+    [SETTINGS_ROUTE, 'settings'],
+    [TERMS_ROUTE, 'terms'],
+    [PRIVACY_ROUTE, 'privacy'],
+  ];
+  for (const [route, prefix] of table) {
+    test(`${route}: the back arrow opens "/", which goes on to the login screen`, async ({ page }) => {
+      await page.goto(route);
+      await expect(topRoute(page, route).getByTestId(`${prefix}.back`)).toBeVisible();
+      await back(page, prefix);
+      await expect(topPage(page).getByTestId('splash.screen')).toBeVisible();
+      await new LoginPage(page).expectShown();
+      await expect(page.getByTestId('page')).toHaveCount(1);
+    });
+  }
+
+  test('the contact page that closes itself after the hand-off opens "/" as well', async ({ page }) => {
+    await page.goto(CONTACT_ROUTE);
+    const contact = new ContactPage(page);
+    await contact.subject().fill('Deep link');
+    await contact.message().fill('Opened straight from a link.');
+    const handedOn = nextMailto(page);
+    await contact.send();
+    await handedOn;
+    await expect(bottomSnackBar(page)).toHaveText('Opening your email app...');
+    await expect(pageOf(page, CONTACT_ROUTE)).toHaveCount(0);
+    await new LoginPage(page).expectShown();
   });
 });
