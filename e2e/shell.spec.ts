@@ -257,6 +257,20 @@ test.describe('persona switch', () => {
 });
 
 test.describe('side menu entries, sign-out and deletion', () => {
+  test('the back button closes the open menu and stays in the client', async ({ page }) => {
+    const shell = await signIn(page, WORKER);
+    await shell.openMenu();
+    await page.goBack();
+    await expect(shell.menu()).toBeHidden();
+    await shell.expectTab('Home');
+    // Opened and closed again by other means, the menu leaves no step behind.
+    await shell.openMenu();
+    await shell.closeMenu();
+    await page.waitForTimeout(300);
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+
   test('the entries open their pages; logout ends on the login screen and back never returns', async ({ page }) => {
     const shell = await signIn(page, WORKER);
     let menu = await shell.openMenu();

@@ -7,6 +7,7 @@ import Tooltip from '@mui/material/Tooltip';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { AppShell } from '../services/app_shell.ts';
 import { provider } from '../services/provider.ts';
+import { useLocalHistoryEntry } from './page_stack.tsx';
 
 /** Width of the side menu panel. */
 export const DRAWER_WIDTH = 304;
@@ -130,6 +131,8 @@ export function PageScaffold({ header, children, drawer, layoutKey }: PageScaffo
   const [drawerOpen, setDrawerOpen] = useState(false);
   const list = useRef<HTMLDivElement>(null);
   const { pull, refreshing } = usePullToRefresh(list);
+  // The phone's back button closes the open menu, as it would a page.
+  useLocalHistoryEntry(drawerOpen, () => setDrawerOpen(false));
 
   useEffect(
     () =>
