@@ -1,5 +1,8 @@
 import { test, expect } from './fixtures.ts';
 import { DesignSystemPage } from './pages/design_system_page.ts';
+import { signInWithPassword } from './pages/login_page.ts';
+import { ShellPage } from './pages/shell_page.ts';
+import { expectImagesLoaded, topPage } from './pages/stack.ts';
 
 const LIGHT_PAGE = 'rgb(246, 248, 251)';
 const DARK_PAGE = 'rgb(36, 37, 38)';
@@ -157,5 +160,26 @@ test.describe('page stack', () => {
     expect(box!.y).toBeLessThan(40);
     await ds.pushChild();
     await expect(ds.top().getByTestId('mockup.title')).toHaveText('Mockup Page 1');
+  });
+});
+
+test.describe('pictures at a nested address', () => {
+  test('the side menu of the shell opened at "/Home/HomeScreen"', async ({ page }) => {
+    await signInWithPassword(page, 'ava.worker@quorvalen.example', 'Worker#2026');
+    await page.goto('/Home/HomeScreen');
+    const shell = new ShellPage(page);
+    await shell.expectTab('Home');
+    await expectImagesLoaded((await shell.openMenu()).getByTestId('menu.brand'));
+  });
+
+  test('the about page opened at "/About"', async ({ page }) => {
+    await page.goto('/About');
+    await expectImagesLoaded(topPage(page).getByTestId('about.page'));
+  });
+
+  test('the design-system page, hero banner included, opened at "/Mockup/DesignSystem"', async ({ page }) => {
+    await new DesignSystemPage(page).open();
+    await expect(topPage(page).getByTestId('hero.logo')).toBeVisible();
+    await expectImagesLoaded(topPage(page).getByTestId('mockup.design-system'));
   });
 });

@@ -69,3 +69,12 @@ export async function identityUserStored(page: Page): Promise<boolean> {
       }),
   );
 }
+
+/** Waits until every picture inside `scope` (at least one) has loaded. */
+export async function expectImagesLoaded(scope: Locator): Promise<void> {
+  const images = scope.locator('img');
+  await expect(images.first()).toBeVisible();
+  await expect
+    .poll(() => images.evaluateAll((nodes) => nodes.filter((node) => !((node as HTMLImageElement).naturalWidth > 0)).map((node) => (node as HTMLImageElement).src)))
+    .toEqual([]);
+}

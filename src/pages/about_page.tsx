@@ -8,6 +8,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import SecurityOutlinedIcon from '@mui/icons-material/SecurityOutlined';
 import { apiUrl } from '../config.ts';
 import { useAppLocalizations } from '../l10n/generated/app_localizations.ts';
+import { assetUrl } from '../services/asset_url.ts';
 import { errorText } from '../services/log.ts';
 import { showDialog } from '../services/navigator.ts';
 import { provider } from '../services/provider.ts';
@@ -149,7 +150,7 @@ export function AboutScreen() {
               overflow: 'hidden',
             }}
           >
-            <Box component="img" src={`/${ThemeStrings.logo}`} alt="Quorvalen" data-testid="about.logo" sx={{ width: 88, height: 88, objectFit: 'contain' }} />
+            <Box component="img" src={assetUrl(ThemeStrings.logo)} alt="Quorvalen" data-testid="about.logo" sx={{ width: 88, height: 88, objectFit: 'contain' }} />
           </Box>
           <Box component="h2" data-testid="about.product" sx={{ ...QuorvalenTypography.displaySm, fontWeight: 700, m: 0 }}>
             Quorvalen

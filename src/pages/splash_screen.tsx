@@ -2,11 +2,11 @@ import { useEffect, type CSSProperties } from 'react';
 import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
+import { assetUrl } from '../services/asset_url.ts';
 import { currentIdentityUser, identityAuth } from '../services/identity.ts';
 import { debugLog, errorText } from '../services/log.ts';
 import { NavKey } from '../services/navigator.ts';
 import { ThemeStrings } from '../services/theme_strings.ts';
-import { assetUrl } from '../widgets/auth_elements.tsx';
 import { useIsOnStack } from '../widgets/page_stack.tsx';
 
 /** The splash stays this long, then makes way for the shell or the login screen. */

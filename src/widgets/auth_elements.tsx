@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type { Theme } from '@mui/material/styles';
+import { assetUrl } from '../services/asset_url.ts';
 import { ThemeStrings } from '../services/theme_strings.ts';
 
 /** Colours the sign-in screens share. */
@@ -11,11 +12,6 @@ export const AUTH_DARK = '#1F2A3D';
 export const AUTH_GREY = '#5C667A';
 /** The blue glow under the main buttons of the sign-in screens. */
 export const AUTH_BUTTON_GLOW = '0 10px 22px rgba(11, 114, 199, 0.353)';
-
-/** The address of a picture of public/assets, wherever the client is served from. */
-export function assetUrl(path: string): string {
-  return import.meta.env.BASE_URL + path;
-}
 
 /** One decorative circle of the header block, placed by its distances from the block's edges. */
 function circle(size: number, colour: string, place: { top?: number; right?: number; bottom?: number; left?: number }) {

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
+import { assetUrl } from '../services/asset_url.ts';
 import { ThemeStrings } from '../services/theme_strings.ts';
 
 export interface HeroBannerProps {
@@ -32,7 +33,7 @@ function LogoTile() {
         boxShadow: '0 12px 20px rgba(0, 0, 0, 0.122)', // black at alpha 31 of 255
       }}
     >
-      <Box component="img" src={ThemeStrings.logo} alt="" sx={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }} />
+      <Box component="img" src={assetUrl(ThemeStrings.logo)} alt="" sx={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }} />
     </Box>
   );
 }

@@ -28,6 +28,7 @@ import SwapHorizIcon from '@mui/icons-material/SwapHoriz';
 import { useAppLocalizations } from '../l10n/generated/app_localizations.ts';
 import { PERSONA_ADMINISTRATOR, PERSONA_EMPLOYEE, PERSONA_MANAGER, type User } from '../models/user.ts';
 import { Api } from '../services/api.ts';
+import { assetUrl } from '../services/asset_url.ts';
 import { identityAuth } from '../services/identity.ts';
 import { debugLog, errorText } from '../services/log.ts';
 import { NavKey } from '../services/navigator.ts';
@@ -289,7 +290,7 @@ export function SideMenu(props: SideMenuProps) {
         }}
       >
         <Box sx={{ width: 60, height: 60, boxSizing: 'border-box', p: '8px', bgcolor: '#FFFFFF', borderRadius: '16px' }}>
-          <Box component="img" src={ThemeStrings.logo} alt="" sx={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }} />
+          <Box component="img" src={assetUrl(ThemeStrings.logo)} alt="" sx={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }} />
         </Box>
         <Box component="span" sx={{ ...QuorvalenTypography.titleLg, mt: '10px', color: '#FFFFFF', fontWeight: 700 }}>
           {l10n.quorvalenMenu}

@@ -9,6 +9,7 @@ import AppleIcon from '@mui/icons-material/Apple';
 import ArrowBackIosIcon from '@mui/icons-material/ArrowBackIos';
 import VerifiedUserOutlinedIcon from '@mui/icons-material/VerifiedUserOutlined';
 import { Api } from '../../services/api.ts';
+import { assetUrl } from '../../services/asset_url.ts';
 import { AuthenticateResult } from '../../services/authenticate_result.ts';
 import { debugLog, errorText } from '../../services/log.ts';
 import { NavKey, showDialog } from '../../services/navigator.ts';
@@ -25,7 +26,6 @@ import {
   AuthLinkLine,
   AuthScaffold,
   PasswordToggleImage,
-  assetUrl,
 } from '../../widgets/auth_elements.tsx';
 import { cardDialogTheme } from '../../widgets/card_dialog.ts';
 import { useIsOnStack, usePopThisEntry } from '../../widgets/page_stack.tsx';

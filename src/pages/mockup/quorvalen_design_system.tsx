@@ -17,11 +17,13 @@ import { useAppLocalizations } from '../../l10n/generated/app_localizations.ts';
 import { AppShell, THEME_DARK, THEME_LIGHT } from '../../services/app_shell.ts';
 import { isLightTheme } from '../../services/app_theme.ts';
 import { NavKey } from '../../services/navigator.ts';
+import { assetUrl } from '../../services/asset_url.ts';
 import { HANKEN_GROTESK, QuorvalenTypography } from '../../services/quorvalen_typography.ts';
 import { ThemeStrings } from '../../services/theme_strings.ts';
 import type { ColorScheme, TextStyle } from '../../services/theme_types.ts';
 import { Alert } from '../../widgets/alert.tsx';
 import { CustomEditController } from '../../widgets/custom_edit_controller.ts';
+import { HeroBanner } from '../../widgets/hero_banner.tsx';
 import { RoundedFlatButton } from '../../widgets/rounded_flat_button.tsx';
 import { StatsBlock } from '../../widgets/stats_block.tsx';
 import { StatsCard } from '../../widgets/stats_card.tsx';
@@ -349,7 +351,7 @@ export function QuorvalenDesignSystemPage() {
             controller={password}
             isRequired
             isPassword
-            suffix={<img src={ThemeStrings.v58} alt="" style={{ height: 25 }} />}
+            suffix={<img src={assetUrl(ThemeStrings.v58)} alt="" style={{ height: 25 }} />}
             testId="mockup.field.password"
           />
           <UnderlinedTextField label="Notes" controller={notes} testId="mockup.field.notes" />
@@ -378,6 +380,13 @@ export function QuorvalenDesignSystemPage() {
           <RoundedFlatButton icon={<CheckIcon sx={{ color: '#FFFFFF' }} />} color="#914D00" testId="mockup.button.icon" />
           <RoundedFlatButton testId="mockup.button.more" />
           <StatsBlock cards={cards} />
+          <HeroBanner
+            pillText="Skills passport"
+            title="Your next badge is close"
+            subtitle="Two verified tasks to go."
+            pillIcon={<TaskAltIcon sx={{ fontSize: 18, color: '#FFFFFF' }} />}
+            chips={['24 tasks', '7 trainings']}
+          />
         </Section>
 
         {sectionTitle('Application theme')}
@@ -398,7 +407,7 @@ export function QuorvalenDesignSystemPage() {
         </ThemeProvider>
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 2 }}>
           {(['v58', 'v57', 'dv57', 'logo', 'v14'] as const).map((name) => (
-            <img key={name} src={ThemeStrings[name]} alt={name} style={{ height: 48 }} />
+            <img key={name} src={assetUrl(ThemeStrings[name])} alt={name} style={{ height: 48 }} />
           ))}
         </Box>
       </Box>
