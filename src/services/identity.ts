@@ -1,5 +1,5 @@
 import type { Auth, User } from 'firebase/auth';
-import { authEmulatorHost, firebaseOptions } from '../config.ts';
+import { authEmulatorUrl, firebaseOptions } from '../config.ts';
 
 let auth: Auth | null = null;
 let starting: Promise<Auth | null> | null = null;
@@ -15,8 +15,7 @@ export function initIdentity(): Promise<Auth> {
     const options = firebaseOptions();
     if (!options.apiKey || !options.projectId) throw new Error('identity platform options are not configured');
     const { startIdentitySdk } = await import('./identity_sdk.ts');
-    const emulator = authEmulatorHost();
-    auth ??= startIdentitySdk(options, emulator ? `http://${emulator}` : null);
+    auth ??= startIdentitySdk(options, authEmulatorUrl());
     return auth;
   })();
   starting = run.catch(() => null);
