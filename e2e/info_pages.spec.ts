@@ -1,6 +1,7 @@
 import { test, expect } from './fixtures.ts';
 import { clientSettings } from '../demo-service/settings.ts';
 import { LoginPage, signInWithPassword } from './pages/login_page.ts';
+import { SPLASH_MS } from './pages/splash_page.ts';
 import { SHELL_ROUTE, topPage, topRoute } from './pages/stack.ts';
 import {
   ABOUT_ROUTE,
@@ -306,6 +307,7 @@ test.describe('an information page opened as the first page', () => {
       await expect(topRoute(page, route).getByTestId(`${prefix}.back`)).toBeVisible();
       await back(page, prefix);
       await expect(topPage(page).getByTestId('splash.screen')).toBeVisible();
+      await page.clock.fastForward(SPLASH_MS);
       await new LoginPage(page).expectShown();
       await expect(page.getByTestId('page')).toHaveCount(1);
     });
@@ -321,6 +323,8 @@ test.describe('an information page opened as the first page', () => {
     await handedOn;
     await expect(bottomSnackBar(page)).toHaveText('Opening your email app...');
     await expect(pageOf(page, CONTACT_ROUTE)).toHaveCount(0);
+    await expect(topPage(page).getByTestId('splash.screen')).toBeVisible();
+    await page.clock.fastForward(SPLASH_MS);
     await new LoginPage(page).expectShown();
   });
 });
