@@ -1,7 +1,7 @@
 import { test, expect, misbehave } from './fixtures.ts';
 import { LoginPage } from './pages/login_page.ts';
 import { RegisterPage } from './pages/register_page.ts';
-import { alertBar, expectAlert, expectShellAlone, identityUserStored } from './pages/stack.ts';
+import { LOGIN_ROUTE, SHELL_ROUTE, alertBar, expectAlert, expectShell, identityUserStored } from './pages/stack.ts';
 import { TermsDialog } from './pages/terms_dialog.ts';
 
 const NEW_PERSON = {
@@ -48,14 +48,23 @@ test('the validation messages come in their order, each alone', async ({ page })
   expect(registrations).toBe(0);
 });
 
-test('a success opens the shell with no sign-in form below it', async ({ page }) => {
+test('a success opens the shell over the login and registration pages; back returns to the registration page', async ({ page }) => {
   const register = await openRegistration(page);
   await register.fill(NEW_PERSON);
   await register.create();
-  await expectShellAlone(page);
+  await expectShell(page);
+  // Login, registration (pushed without a route name) and the shell.
+  await expect
+    .poll(() => page.getByTestId('page').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route'))))
+    .toEqual([LOGIN_ROUTE, null, SHELL_ROUTE]);
   expect(await identityUserStored(page)).toBe(true);
   // The new person has not accepted the terms yet: the shell asks.
-  await expect(new TermsDialog(page).dialog()).toBeVisible();
+  const terms = new TermsDialog(page);
+  await terms.tick();
+  await terms.accept();
+  await expect(terms.dialog()).toHaveCount(0);
+  await page.goBack();
+  await register.expectShown();
 });
 
 test('a refusal lets the same e-mail address register again', async ({ page, baseURL }) => {
@@ -68,5 +77,5 @@ test('a refusal lets the same e-mail address register again', async ({ page, bas
   expect(await identityUserStored(page)).toBe(false);
 
   await register.create();
-  await expectShellAlone(page);
+  await expectShell(page);
 });

@@ -75,9 +75,9 @@ export function useRegisterScreenState() {
     }
     if (isShown()) setBusy(false);
     if (result.success) {
-      // The new person is signed in: the shell opens with nothing below it, so back
-      // never returns to the sign-in forms.
-      if (isShown()) void NavKey.navKey.pushNamedAndRemoveAll(SHELL_ROUTE);
+      // The new person is signed in: the shell opens over the registration page, which
+      // stays below it with the login screen.
+      if (isShown()) void NavKey.navKey.pushNamed(SHELL_ROUTE);
       return;
     }
     await endIdentitySession();
