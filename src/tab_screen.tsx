@@ -42,7 +42,7 @@ const NotificationScreen = lazyPage(() => import('./pages/profile/notification_s
 const UpcomingTrainingDashboardScreen = lazyPage(
   () => import('./pages/training/upcoming_training_dashboard_screen.tsx'),
   'UpcomingTrainingDashboardScreen',
-  (props) => <TabPageLoading {...props} title={(l10n) => l10n.training} />,
+  (props) => <TabPageLoading {...props} title={(l10n) => l10n.upcomingTraining} />,
 );
 const ManagerDashboard = lazyPage(() => import('./pages/manager/manager_dashboard.tsx'), 'ManagerDashboard');
 const AdminOrganizationProfile = lazyPage(() => import('./pages/admin/admin_organization_profile.tsx'), 'AdminOrganizationProfile');

@@ -1,4 +1,5 @@
 import type { Auth } from 'firebase/auth';
+import { AppLocalizations, AppLocalizationsEn, AppLocalizationsEs } from '../l10n/generated/app_localizations.ts';
 import { User } from '../models/user.ts';
 import { Api } from '../services/api.ts';
 import { setIdentityAuth } from '../services/identity.ts';
@@ -11,13 +12,14 @@ import {
   DEFAULT_ORGANIZATION_NAME,
   deleteAccount,
   logout,
-  NO_ORGANIZATION_MESSAGE,
   organizationForHub,
   personaOptions,
   switchPersona,
   type SideMenuProps,
 } from './side_menu.tsx';
 import type { TabShellServices } from './tab_shell.ts';
+
+const NO_ORGANIZATION_MESSAGE = 'No organization is linked to your account.';
 
 const PROFILE = { Id: 120, FirstName: 'Olga', LastName: 'Brandt', Stats: { Jobs: 0, VerifiedJobs: 0, Training: 0 }, Tos: true };
 const userWith = (extra: Record<string, unknown>) => User.fromMap({ ...PROFILE, ...extra });
@@ -36,6 +38,7 @@ afterEach(() => {
   provider.reset();
   setIdentityAuth(null);
   setLogSink(restoreLog);
+  AppLocalizations.install(null);
 });
 
 describe('personas', () => {
@@ -163,6 +166,22 @@ describe('account deletion and logout', () => {
     expect(replaceAll).toHaveBeenCalledTimes(toLogin ? 1 : 0);
     if (error) expect(Alert.error).toHaveBeenCalledWith(error);
     else expect(Alert.error).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['English', new AppLocalizationsEn(), 'No organization is linked to your account.', 'Your account could not be deleted.'],
+    ['Spanish', new AppLocalizationsEs(), 'No hay ninguna organización vinculada a tu cuenta.', 'No se pudo eliminar tu cuenta.'],
+  ])('says in %s that no organisation is linked and that a deletion failed', async (_language, catalogue, noOrganization, notDeleted) => {
+    AppLocalizations.install(catalogue);
+    const admin = userWith({ Persona: 'administrator' });
+    vi.spyOn(Api, 'call').mockResolvedValue({ success: true, organizations: [] });
+    expect((await organizationForHub(admin)).message).toBe(noOrganization);
+
+    vi.spyOn(NavKey.navKey, 'showDialog').mockResolvedValue(true);
+    vi.spyOn(provider, 'deleteAccount').mockRejectedValueOnce(new Error('socket closed')).mockResolvedValueOnce({ success: false, message: '' });
+    await deleteAccount(menu);
+    await deleteAccount(menu);
+    expect(vi.mocked(Alert.error).mock.calls).toEqual([[notDeleted], [notDeleted]]);
   });
 
   it('logout stops where it is when the identity sign-out fails', async () => {

@@ -24,7 +24,7 @@ import PersonIcon from '@mui/icons-material/Person';
 import SettingsOutlinedIcon from '@mui/icons-material/SettingsOutlined';
 import SupervisorAccountIcon from '@mui/icons-material/SupervisorAccount';
 import SwapHorizIcon from '@mui/icons-material/SwapHoriz';
-import { useAppLocalizations } from '../l10n/generated/app_localizations.ts';
+import { currentAppLocalizations, useAppLocalizations } from '../l10n/generated/app_localizations.ts';
 import { PERSONA_ADMINISTRATOR, PERSONA_EMPLOYEE, PERSONA_MANAGER, type User } from '../models/user.ts';
 import { Api } from '../services/api.ts';
 import { assetUrl } from '../services/asset_url.ts';
@@ -46,8 +46,6 @@ const MENU_BACKGROUND = '#F8F9FF';
 
 export const DELETE_ACCOUNT_QUESTION = 'Are you sure you want to delete your account? This action cannot be undone.';
 export const DEFAULT_ORGANIZATION_NAME = 'Organization Profile';
-export const NO_ORGANIZATION_MESSAGE = 'No organization is linked to your account.';
-export const DELETE_REFUSED_MESSAGE = 'Your account could not be deleted.';
 
 /** The value of the persona drop-down: the user's persona when it is a console persona, else "employee". */
 export function currentPersonaValue(user: User): string {
@@ -117,7 +115,7 @@ export async function organizationForHub(user: User): Promise<{ organization: Or
     reply = await Api.call('admin/organizations', { method: 'GET' });
   } catch (error) {
     debugLog('DEBUG: Organization lookup error: ' + errorText(error));
-    return { organization: null, message: NO_ORGANIZATION_MESSAGE };
+    return { organization: null, message: currentAppLocalizations().noOrganizationLinked };
   }
   if (reply.success === true && Array.isArray(reply.organizations) && reply.organizations.length > 0) {
     const first: unknown = reply.organizations[0];
@@ -129,7 +127,7 @@ export async function organizationForHub(user: User): Promise<{ organization: Or
     }
   }
   const refused = reply.success !== true && typeof reply.message === 'string' && reply.message !== '' ? reply.message : null;
-  return { organization: null, message: refused ?? NO_ORGANIZATION_MESSAGE };
+  return { organization: null, message: refused ?? currentAppLocalizations().noOrganizationLinked };
 }
 
 /** The confirmation of account deletion: closes with true for "Delete", false for "Cancel". */
@@ -204,10 +202,10 @@ export async function deleteAccount({ closeMenu }: SideMenuProps): Promise<void>
     refusal = await provider.deleteAccount();
   } catch (error) {
     debugLog('DEBUG: Delete account error: ' + errorText(error));
-    refusal = { success: false, message: DELETE_REFUSED_MESSAGE };
+    refusal = { success: false, message: currentAppLocalizations().accountNotDeleted };
   }
   if (refusal) {
-    const message = typeof refusal.message === 'string' && refusal.message !== '' ? refusal.message : DELETE_REFUSED_MESSAGE;
+    const message = typeof refusal.message === 'string' && refusal.message !== '' ? refusal.message : currentAppLocalizations().accountNotDeleted;
     Alert.error(message);
     return;
   }

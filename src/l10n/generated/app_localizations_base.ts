@@ -63,8 +63,10 @@ export abstract class AppLocalizations {
   abstract readonly profile: string;
   /** "Job History" */
   abstract readonly jobHistoryTab: string;
-  /** "Training" */
+  /** "Training": the bar label and the stand-alone training page's title. */
   abstract readonly training: string;
+  /** "Upcoming Training": the Training tab's header. */
+  abstract readonly upcomingTraining: string;
   /** "Notifications" */
   abstract readonly notifications: string;
   /** "Skill passport" */
@@ -77,6 +79,10 @@ export abstract class AppLocalizations {
   abstract readonly deleteAccount: string;
   /** "Logout" */
   abstract readonly logoutMenu: string;
+  /** "No organization is linked to your account." */
+  abstract readonly noOrganizationLinked: string;
+  /** "Your account could not be deleted." */
+  abstract readonly accountNotDeleted: string;
 
   // ---- information pages: about, support, contact, settings ----
 

@@ -20,12 +20,15 @@ export class AppLocalizationsEn extends AppLocalizations {
   override readonly profile = 'Profile';
   override readonly jobHistoryTab = 'Job History';
   override readonly training = 'Training';
+  override readonly upcomingTraining = 'Upcoming Training';
   override readonly notifications = 'Notifications';
   override readonly skillPassport = 'Skill passport';
   override readonly quorvalenMenu = 'Quorvalen Menu';
   override readonly about = 'About';
   override readonly deleteAccount = 'Delete Account';
   override readonly logoutMenu = 'Logout';
+  override readonly noOrganizationLinked = 'No organization is linked to your account.';
+  override readonly accountNotDeleted = 'Your account could not be deleted.';
 
   // information pages
   override readonly settings = 'Settings';

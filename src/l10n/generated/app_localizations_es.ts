@@ -20,12 +20,15 @@ export class AppLocalizationsEs extends AppLocalizations {
   override readonly profile = 'Perfil';
   override readonly jobHistoryTab = 'Historial Laboral';
   override readonly training = 'Capacitación';
+  override readonly upcomingTraining = 'Capacitación Próxima';
   override readonly notifications = 'Notificaciones';
   override readonly skillPassport = 'Pasaporte de habilidades';
   override readonly quorvalenMenu = 'Menú de Quorvalen';
   override readonly about = 'Acerca de';
   override readonly deleteAccount = 'Eliminar Cuenta';
   override readonly logoutMenu = 'Cerrar Sesión';
+  override readonly noOrganizationLinked = 'No hay ninguna organización vinculada a tu cuenta.';
+  override readonly accountNotDeleted = 'No se pudo eliminar tu cuenta.';
 
   // information pages
   override readonly settings = 'Ajustes';

@@ -19,7 +19,7 @@ export function UpcomingTrainingDashboardScreen(props: UpcomingTrainingDashboard
   const l10n = useAppLocalizations();
   const frame = useAnimatedTabState(props);
   if (!props.inTab) return <PlainPage title={l10n.training} />;
-  const header = frame.buildHeader(props.selectTab ?? doNothing, l10n.training);
+  const header = frame.buildHeader(props.selectTab ?? doNothing, l10n.upcomingTraining);
   return frame.buildAnimatedScaffold(null, header);
 }
 
