@@ -52,17 +52,18 @@ test('a success opens the shell over the login and registration pages; back retu
   const register = await openRegistration(page);
   await register.fill(NEW_PERSON);
   await register.create();
-  await expectShell(page);
+  // The new person has not accepted the terms yet: the shell asks, over itself.
+  const terms = new TermsDialog(page);
+  await expect(terms.dialog()).toBeVisible();
   // Login, registration (pushed without a route name) and the shell.
   await expect
     .poll(() => page.getByTestId('page').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route'))))
     .toEqual([LOGIN_ROUTE, null, SHELL_ROUTE]);
   expect(await identityUserStored(page)).toBe(true);
-  // The new person has not accepted the terms yet: the shell asks.
-  const terms = new TermsDialog(page);
   await terms.tick();
   await terms.accept();
   await expect(terms.dialog()).toHaveCount(0);
+  await expectShell(page);
   await page.goBack();
   await register.expectShown();
 });
@@ -77,5 +78,7 @@ test('a refusal lets the same e-mail address register again', async ({ page, bas
   expect(await identityUserStored(page)).toBe(false);
 
   await register.create();
-  await expectShell(page);
+  // The shell opens and asks for the terms over itself.
+  await expect(new TermsDialog(page).dialog()).toBeVisible();
+  await expect(page.locator(`[data-testid="page"][data-route="${SHELL_ROUTE}"]`)).toBeVisible();
 });
