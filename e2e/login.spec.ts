@@ -1,8 +1,10 @@
 import { test, expect, misbehave, sentPhoneCodes } from './fixtures.ts';
 import { completeOidcWindow, completeProviderWindow, LoginPage, offlineProviderPages, signInWithPassword } from './pages/login_page.ts';
-import { expectAlert, expectShell, identityUserStored, SHELL_ROUTE, topPage, topRoute } from './pages/stack.ts';
+import { alertBar, expectAlert, expectShell, identityUserStored, SHELL_ROUTE, topPage, topRoute } from './pages/stack.ts';
 
 const AVA = { email: 'ava.worker@quorvalen.example', password: 'Worker#2026' };
+/** What a person reads when the password is wrong (the identity service's code stays in the debug line). */
+const WRONG_PASSWORD = 'The password is not right. Check it and try again.';
 
 test.describe('password door', () => {
   test('signs in to the shell; back never returns to the login screen', async ({ page }) => {
@@ -33,13 +35,17 @@ test.describe('password door', () => {
     await expect(topRoute(page, SHELL_ROUTE)).toBeVisible();
   });
 
-  test('a wrong password shows its error and leaves no identity user', async ({ page }) => {
+  test('a wrong password shows a plain sentence, the code only in the debug line, and leaves no identity user', async ({ page }) => {
+    const debugLines: string[] = [];
+    page.on('console', (message) => debugLines.push(message.text()));
     const login = new LoginPage(page);
     await login.open();
     await login.identify(AVA.email);
     await login.expectShown(1);
     await login.submitPassword('not-the-password');
-    await expectAlert(page, 'Error', /auth\//);
+    await expect(alertBar(page).getByTestId('alert.title')).toHaveText('Error');
+    await expect(alertBar(page).getByTestId('alert.message')).toHaveText(WRONG_PASSWORD);
+    expect(debugLines).toContain('DEBUG: identity error auth/wrong-password');
     await login.expectShown(1);
     expect(await identityUserStored(page)).toBe(false);
     await page.reload();
@@ -185,13 +191,13 @@ test.describe('phone door', () => {
     expect(await identityUserStored(page)).toBe(true);
   });
 
-  test('a wrong code shows the identity service\'s error and leaves no identity user', async ({ page }) => {
+  test('a wrong code shows a plain sentence and leaves no identity user', async ({ page }) => {
     const login = new LoginPage(page);
     await login.open();
     await login.identify('+1 555 010 0101');
     await expect(login.otpDialog()).toBeVisible();
     await login.verifyOtp('000000');
-    await expectAlert(page, 'Error', /auth\//);
+    await expectAlert(page, 'Error', 'The code is not right. Check it and try again.');
     await expect(login.otpDialog()).toHaveCount(0);
     await login.expectShown(0);
     expect(await identityUserStored(page)).toBe(false);

@@ -226,13 +226,13 @@ describe('password sign-in', () => {
   });
 
   it.each([
-    ['a wrong password', AVA.email, 'not-the-password', /auth\/(invalid-credential|wrong-password|invalid-login-credentials)/],
-    ['an address without identity account', 'nobody@quorvalen.example', 'Any#Password1', /auth\/(invalid-credential|user-not-found|invalid-login-credentials)/],
-  ])("gives the identity service's own message for %s", async (_case: string, email: string, password: string, code: RegExp) => {
+    ['a wrong password', AVA.email, 'not-the-password', 'The password is not right. Check it and try again.', 'auth/wrong-password'],
+    ['an address without identity account', 'nobody@quorvalen.example', 'Any#Password1', 'There is no account with this e-mail address.', 'auth/user-not-found'],
+  ])('gives a plain sentence for %s, the code in the debug line', async (_case, email, password, sentence, code) => {
     secrets.add(password);
     const result = await Api.authenticate(email, password);
-    expect(result.success).toBe(false);
-    expect(result.message).toMatch(code);
+    expect(result).toMatchObject({ success: false, message: sentence });
+    expect(signInLines()).toContain('DEBUG: identity error ' + code);
     expectSignedOut();
   });
 
@@ -386,10 +386,10 @@ describe('registration', () => {
     ]);
   });
 
-  it("gives the identity service's message for an address that has an identity account", async () => {
+  it('gives a plain sentence for an address that has an identity account, the code in the debug line', async () => {
     const result = await Api.register(AVA.email, 'Ava', 'Reyes', NEW.password, '');
     expect(result.success).toBe(false);
-    expect(result.message).toMatch(/auth\/email-already-in-use/);
+    expect(result.message).toBe('An account with this e-mail address already exists.');
     expect(signInLines().at(-1)).toMatch(/^DEBUG: Firebase Registration Error: auth\/email-already-in-use - /);
     expectSignedOut();
   });
@@ -576,12 +576,13 @@ describe('enterprise OpenID Connect', () => {
     expectSignedOut();
   });
 
-  it("gives the identity service's own message when it refuses the credential", async () => {
+  it('gives a plain sentence when the identity service refuses the credential, its code in the debug line', async () => {
     const pending = run(LENA, services.oidcClientId, services.oidcIssuer, '');
     await login();
     const result = await pending;
     expect(result.success).toBe(false);
-    expect(result.message).toMatch(/^Firebase: .*\(auth\//);
+    expect(result.message).toBe('Signing in did not work. Please try again.');
+    expect(signInLines().filter((line) => line.startsWith('DEBUG: identity error '))).toEqual(['DEBUG: identity error auth/invalid-credential-or-provider-id']);
     expectSignedOut();
   });
 
@@ -651,7 +652,7 @@ describe('social accounts', () => {
 
   it.each([
     ['Google', () => Api.authenticateWithGoogle(), /^Google sign in was aborted\.$/],
-    ['Microsoft', () => Api.authenticateWithMicrosoftSocial(SAM), /^Firebase: .*\(auth\/popup-closed-by-user\)/],
+    ['Microsoft', () => Api.authenticateWithMicrosoftSocial(SAM), /^The sign-in window was closed before the sign-in was finished\.$/],
   ])('reports a %s window closed without an account', async (_case, start, message) => {
     const pending = start();
     await commands.closeWindow(PROVIDER_PAGE);

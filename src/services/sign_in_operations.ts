@@ -31,6 +31,7 @@ import { oidcFlow } from '../platform/oidc_flow.ts';
 import { ApiResult } from './api_result.ts';
 import { AuthenticateResult, RegisterResult } from './authenticate_result.ts';
 import { currentIdentityUser, identityAuth, whenIdentityStarted } from './identity.ts';
+import { identityErrorMessage, identityErrorSentence } from './identity_error_text.ts';
 import { debugLog, errorText } from './log.ts';
 import { PhoneUtils } from './phone_utils.ts';
 import { RestClient, type JsonMap } from './rest_client.ts';
@@ -125,7 +126,7 @@ export async function authenticate(identifier: string, password: string): Promis
     if (result.success) RestClient.setSessionCookie(token);
     return await settle(result, signedIn);
   } catch (error) {
-    const result = isIdentityError(error) ? failure(error.message || 'Authentication failed.') : failure('Unexpected error during login.');
+    const result = isIdentityError(error) ? failure(identityErrorMessage(error)) : failure('Unexpected error during login.');
     return settle(result, signedIn);
   }
 }
@@ -193,7 +194,7 @@ export async function register(email: string, firstName: string, lastName: strin
     if (created) await discardNewAccount(created);
     if (isIdentityError(error)) {
       debugLog(`DEBUG: Firebase Registration Error: ${error.code} - ${error.message}`);
-      return new RegisterResult(false, error.message || 'Firebase registration failed.');
+      return new RegisterResult(false, identityErrorSentence(error.code));
     }
     debugLog('DEBUG: Unexpected Registration Error: ' + errorText(error));
     return new RegisterResult(false, 'An unexpected error occurred.');
@@ -298,7 +299,7 @@ export async function authenticateWithOidc(clientId: string, issuerUrl: string, 
     return await settle(result, signedIn);
   } catch (error) {
     const result = isIdentityError(error)
-      ? failure(error.message || 'Enterprise authentication failed.')
+      ? failure(identityErrorMessage(error))
       : failure('Unexpected error during OIDC authentication: ' + errorText(error));
     return settle(result, signedIn);
   }
@@ -311,8 +312,6 @@ export async function authenticateWithOidc(clientId: string, issuerUrl: string, 
 interface ProviderSignInTexts {
   /** The failure when the signed-in user gives no ID token. */
   noToken: string;
-  /** The failure of an identity error without a message of its own. */
-  failed: string;
   /** The failure of any other error. */
   unexpected: (error: unknown) => string;
   /** Logged once the identity session is open. */
@@ -344,7 +343,7 @@ async function providerSignIn(signIn: () => Promise<User | AuthenticateResult>, 
     if (texts.traceTokenAndVerdict) debugLog('DEBUG: API Portal response success: ' + String(result.success));
     return await settle(result, signedIn);
   } catch (error) {
-    const result = isIdentityError(error) ? failure(error.message || texts.failed) : failure(texts.unexpected(error));
+    const result = isIdentityError(error) ? failure(identityErrorMessage(error)) : failure(texts.unexpected(error));
     return settle(result, signedIn);
   }
 }
@@ -359,7 +358,6 @@ export async function authenticateWithMicrosoftSocial(loginHint: string): Promis
     },
     {
       noToken: 'Failed to retrieve Firebase Token.',
-      failed: 'Microsoft authentication failed.',
       unexpected: (error) => 'Unexpected error during Microsoft login: ' + errorText(error),
     },
   );
@@ -384,7 +382,6 @@ export async function authenticateWithGoogle(): Promise<AuthenticateResult> {
     },
     {
       noToken: 'Failed to retrieve Firebase Token.',
-      failed: 'Google authentication failed.',
       unexpected: () => 'Unexpected error during Google login.',
       signedInLog: 'DEBUG: Firebase Google Auth Success',
       traceTokenAndVerdict: true,
@@ -404,7 +401,6 @@ export async function authenticateWithApple(): Promise<AuthenticateResult> {
     },
     {
       noToken: 'Failed to retrieve Apple identity token.',
-      failed: 'Apple authentication failed.',
       unexpected: (error) => 'Unexpected error during Apple login: ' + errorText(error),
       syncLog: 'DEBUG: Calling API Portal login/sso with Apple ID token',
     },
@@ -431,7 +427,6 @@ export async function verifyTwoFactor(identifier: string, code: string): Promise
     },
     {
       noToken: 'Failed to retrieve Firebase Token.',
-      failed: 'Two-factor verification failed.',
       unexpected: (error) => 'Unexpected error during two-factor verification: ' + errorText(error),
     },
   );

@@ -142,4 +142,33 @@ export abstract class AppLocalizations {
   abstract allRightsReserved(year: number): string;
   /** "Could not open your email client. Please email us directly at " followed by the address. */
   abstract couldNotOpenYour(email: string): string;
+
+  // ---- identity service errors (by error code) ----
+
+  /** "The password is not right. Check it and try again." */
+  abstract readonly identityWrongPassword: string;
+  /** "The e-mail address or the password is not right. Check them and try again." */
+  abstract readonly identityWrongCredentials: string;
+  /** "There is no account with this e-mail address." */
+  abstract readonly identityUnknownUser: string;
+  /** "Too many attempts. Wait a few minutes, then try again." */
+  abstract readonly identityTooManyAttempts: string;
+  /** "The sign-in service cannot be reached. Check your internet connection and try again." */
+  abstract readonly identityNetworkFailed: string;
+  /** "This e-mail address is not valid." */
+  abstract readonly identityInvalidEmail: string;
+  /** "This password is too weak. Choose one of at least 6 characters." */
+  abstract readonly identityWeakPassword: string;
+  /** "An account with this e-mail address already exists." */
+  abstract readonly identityEmailInUse: string;
+  /** "The code is not right. Check it and try again." */
+  abstract readonly identityWrongCode: string;
+  /** "The code has expired. Ask for a new one." */
+  abstract readonly identityCodeExpired: string;
+  /** "The sign-in window was closed before the sign-in was finished." */
+  abstract readonly identityWindowClosed: string;
+  /** "The browser blocked the sign-in window. Allow pop-ups for this site and try again." */
+  abstract readonly identityWindowBlocked: string;
+  /** "Signing in did not work. Please try again." */
+  abstract readonly identityFailed: string;
 }

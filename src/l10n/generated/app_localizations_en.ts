@@ -58,6 +58,21 @@ export class AppLocalizationsEn extends AppLocalizations {
   override readonly language = 'Language';
   override readonly selectLanguage = 'Select Language';
 
+  // identity service errors
+  override readonly identityWrongPassword = 'The password is not right. Check it and try again.';
+  override readonly identityWrongCredentials = 'The e-mail address or the password is not right. Check them and try again.';
+  override readonly identityUnknownUser = 'There is no account with this e-mail address.';
+  override readonly identityTooManyAttempts = 'Too many attempts. Wait a few minutes, then try again.';
+  override readonly identityNetworkFailed = 'The sign-in service cannot be reached. Check your internet connection and try again.';
+  override readonly identityInvalidEmail = 'This e-mail address is not valid.';
+  override readonly identityWeakPassword = 'This password is too weak. Choose one of at least 6 characters.';
+  override readonly identityEmailInUse = 'An account with this e-mail address already exists.';
+  override readonly identityWrongCode = 'The code is not right. Check it and try again.';
+  override readonly identityCodeExpired = 'The code has expired. Ask for a new one.';
+  override readonly identityWindowClosed = 'The sign-in window was closed before the sign-in was finished.';
+  override readonly identityWindowBlocked = 'The browser blocked the sign-in window. Allow pop-ups for this site and try again.';
+  override readonly identityFailed = 'Signing in did not work. Please try again.';
+
   override allRightsReserved(year: number): string {
     return `© ${year} Vantrelisk, Inc. All rights reserved.`;
   }

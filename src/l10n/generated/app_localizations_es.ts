@@ -58,6 +58,21 @@ export class AppLocalizationsEs extends AppLocalizations {
   override readonly language = 'Idioma';
   override readonly selectLanguage = 'Seleccionar Idioma';
 
+  // identity service errors
+  override readonly identityWrongPassword = 'La contraseña no es correcta. Revísala e inténtalo de nuevo.';
+  override readonly identityWrongCredentials = 'El correo electrónico o la contraseña no son correctos. Revísalos e inténtalo de nuevo.';
+  override readonly identityUnknownUser = 'No hay ninguna cuenta con este correo electrónico.';
+  override readonly identityTooManyAttempts = 'Demasiados intentos. Espera unos minutos y vuelve a intentarlo.';
+  override readonly identityNetworkFailed = 'No se puede conectar con el servicio de inicio de sesión. Revisa tu conexión a internet e inténtalo de nuevo.';
+  override readonly identityInvalidEmail = 'Este correo electrónico no es válido.';
+  override readonly identityWeakPassword = 'Esta contraseña es demasiado débil. Elige una de al menos 6 caracteres.';
+  override readonly identityEmailInUse = 'Ya existe una cuenta con este correo electrónico.';
+  override readonly identityWrongCode = 'El código no es correcto. Revísalo e inténtalo de nuevo.';
+  override readonly identityCodeExpired = 'El código ha caducado. Pide uno nuevo.';
+  override readonly identityWindowClosed = 'La ventana de inicio de sesión se cerró antes de terminar.';
+  override readonly identityWindowBlocked = 'El navegador bloqueó la ventana de inicio de sesión. Permite las ventanas emergentes para este sitio e inténtalo de nuevo.';
+  override readonly identityFailed = 'No se pudo iniciar sesión. Inténtalo de nuevo.';
+
   override allRightsReserved(year: number): string {
     return `© ${year} Vantrelisk, Inc. Todos los derechos reservados.`;
   }

@@ -11,6 +11,7 @@ import VerifiedUserOutlinedIcon from '@mui/icons-material/VerifiedUserOutlined';
 import { Api } from '../../services/api.ts';
 import { assetUrl } from '../../services/asset_url.ts';
 import { AuthenticateResult } from '../../services/authenticate_result.ts';
+import { identityErrorMessage } from '../../services/identity_error_text.ts';
 import { debugLog, errorText } from '../../services/log.ts';
 import { NavKey, showDialog } from '../../services/navigator.ts';
 import { PhoneUtils } from '../../services/phone_utils.ts';
@@ -61,8 +62,6 @@ export const TWO_FACTOR_ROUTE = '/Auth/TwoFactor';
 
 export const OTP_INVALID = 'Please enter a valid 6-digit code.';
 export const OTP_NO_TOKEN = 'Failed to retrieve authentication token from Firebase.';
-export const OTP_INCORRECT = 'Incorrect OTP. Please try again.';
-export const PHONE_VERIFICATION_FAILED = 'Phone verification failed.';
 
 /** What the two-factor screen is opened with: who signed in, and through which door. */
 export interface TwoFactorArguments {
@@ -119,7 +118,7 @@ export function useLoginScreenState() {
     } catch (error) {
       if (signedIn && !finished) await endIdentitySession();
       if (!isShown()) return;
-      if (isIdentityError(error)) Alert.error(error.message || OTP_INCORRECT);
+      if (isIdentityError(error)) Alert.error(identityErrorMessage(error));
       else Alert.error('Sync error: ' + errorText(error));
     } finally {
       if (isShown()) setBusy(false);
@@ -144,7 +143,7 @@ export function useLoginScreenState() {
       if (!isIdentityError(error)) throw error;
       if (!isShown()) return;
       setBusy(false);
-      Alert.error(error.message || PHONE_VERIFICATION_FAILED);
+      Alert.error(identityErrorMessage(error));
       return;
     }
     if (!isShown()) return;
