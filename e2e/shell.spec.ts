@@ -84,15 +84,26 @@ test.describe('floating button by tab and persona', () => {
 
   test("the button runs the tab's page action without waiting for it", async ({ page }) => {
     const shell = await signIn(page, MANAGER);
-    await shell.open('JobHistory');
-    await shell.floatingButton().click();
-    await expect(plainPage(page, 'Edit Job')).toBeVisible();
-    await page.goBack();
-    await shell.expectTab('JobHistory');
-
-    await shell.open('Profile');
-    await shell.floatingButton().click();
-    await expect(plainPage(page, 'Edit Profile')).toBeVisible();
+    for (const [tab, editor] of [
+      ['JobHistory', 'Edit Job'],
+      ['Profile', 'Edit Profile'],
+    ] as const) {
+      await shell.open(tab);
+      // Mark the tab page on screen: a page made anew would lack the mark.
+      await shell.tabPage().evaluate((node) => node.setAttribute('data-probe', 'before-editor'));
+      await shell.recordPagesShown();
+      const profileReads = countCalls(page, 'user/profile');
+      await shell.floatingButton().click();
+      await expect(plainPage(page, editor)).toBeVisible();
+      await page.goBack();
+      await expect(plainPage(page, editor)).toHaveCount(0);
+      await shell.expectTab(tab);
+      // Nothing follows the editor's closing: no new tab page, no reload of the user.
+      await page.waitForTimeout(800);
+      await expect(shell.tabPage()).toHaveAttribute('data-probe', 'before-editor');
+      expect(await shell.pagesShown()).toEqual([]);
+      expect(profileReads()).toBe(0);
+    }
   });
 });
 
