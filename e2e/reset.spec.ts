@@ -1,6 +1,6 @@
 import { test, expect, type Page } from './fixtures.ts';
 import { LoginPage, signInWithPassword } from './pages/login_page.ts';
-import { ResetPage } from './pages/reset_page.ts';
+import { lastResetCode, ResetPage } from './pages/reset_page.ts';
 import { expectAlert } from './pages/stack.ts';
 
 const AVA = { email: 'ava.worker@quorvalen.example', password: 'Worker#2026' };
@@ -15,12 +15,6 @@ function recordResetBodies(page: Page): string[] {
   return bodies;
 }
 
-async function lastResetCode(baseURL: string, email: string): Promise<string> {
-  const state = (await (await fetch(`${baseURL}/__test/state`)).json()) as { outbox?: Array<{ to: string; kind: string; code: string }> };
-  const code = (state.outbox ?? []).filter((entry) => entry.kind === 'reset' && entry.to === email).at(-1)?.code;
-  if (!code) throw new Error('no reset code was sent');
-  return code;
-}
 
 test('three phases with their exact request bodies; the new password signs in', async ({ page, baseURL }) => {
   const bodies = recordResetBodies(page);

@@ -1,6 +1,14 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { topPage } from './stack.ts';
 
+/** The last reset code the demo service "sent" to the address. */
+export async function lastResetCode(baseURL: string, email: string): Promise<string> {
+  const state = (await (await fetch(`${baseURL}/__test/state`)).json()) as { outbox?: Array<{ to: string; kind: string; code: string }> };
+  const code = (state.outbox ?? []).filter((entry) => entry.kind === 'reset' && entry.to === email).at(-1)?.code;
+  if (!code) throw new Error('no reset code was sent');
+  return code;
+}
+
 export type ResetPhaseName = 'initiate' | 'authenticate' | 'execute';
 
 /** The password reset screen, pushed by the login screen's "Reset Password". */

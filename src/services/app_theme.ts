@@ -98,6 +98,17 @@ const darkScheme: ColorScheme = {
   onSurface: '#FFFFFF',
 };
 
+/**
+ * The ring of a control that has the keyboard's focus: a dark blue line with a
+ * white one around it, so that it shows on the white cards, the blue sign-in
+ * header, the dark theme's pages and a button's own fill alike.
+ */
+export const FOCUS_RING = Object.freeze({
+  outline: '2px solid #0A4E96',
+  outlineOffset: '0px',
+  boxShadow: '0 0 0 4px #FFFFFF',
+});
+
 /** The standard light error colour, which the light theme's buttons keep. */
 const STANDARD_LIGHT_ERROR = '#B00020';
 
@@ -182,7 +193,13 @@ function buildTheme(look: Look): Theme {
       MuiTabs: { styleOverrides: { indicator: { backgroundColor: look.indicator } } },
       MuiButtonBase: {
         defaultProps: { disableRipple: false },
-        styleOverrides: { root: { '& .MuiTouchRipple-child': { backgroundColor: look.splash } } },
+        styleOverrides: {
+          root: {
+            '& .MuiTouchRipple-child': { backgroundColor: look.splash },
+            // Buttons, links and list entries reached with the keyboard show where the focus is.
+            '&.Mui-focusVisible': FOCUS_RING,
+          },
+        },
       },
       MuiButton: {
         styleOverrides: { root: { minWidth: 88, minHeight: 36 } },

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type { Theme } from '@mui/material/styles';
+import { FOCUS_RING } from '../services/app_theme.ts';
 import { assetUrl } from '../services/asset_url.ts';
 import { ThemeStrings } from '../services/theme_strings.ts';
 
@@ -195,7 +196,7 @@ export function AuthLinkLine({
         type="button"
         data-testid={testId}
         onClick={onTap}
-        sx={{ all: 'unset', cursor: 'pointer', color: linkColour, fontWeight: 700, fontSize: 14 }}
+        sx={{ all: 'unset', cursor: 'pointer', color: linkColour, fontWeight: 700, fontSize: 14, borderRadius: '4px', '&:focus-visible': FOCUS_RING }}
       >
         {link}
       </Box>

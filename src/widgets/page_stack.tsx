@@ -196,7 +196,9 @@ function Barrier({ entry, isCurrent, zIndex, dismissible, testId, durationMs, sx
 function DialogView({ entry, isCurrent, zIndex }: OverlayProps) {
   const paper = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    paper.current?.focus({ preventScroll: true });
+    // The focus moves into the dialog, unless a field of its content took it already.
+    const node = paper.current;
+    if (node && !node.contains(document.activeElement)) node.focus({ preventScroll: true });
   }, []);
   const full = entry.dialog.fullScreen === true;
   return (

@@ -57,6 +57,27 @@ describe('UnderlinedTextField', () => {
   });
 });
 
+describe('Enter (the Go key) in a field with an action', () => {
+  it('runs the action once per press; a held key, a composition and Enter on the toggle do not', () => {
+    const submit = vi.fn();
+    renderField({ label: 'Password', isPassword: true, suffix: <img alt="toggle" />, onSubmitted: submit });
+    const input = screen.getByTestId('field');
+    expect(input).toHaveAttribute('enterkeyhint', 'go');
+    fireEvent.keyDown(input, { key: 'Enter' });
+    fireEvent.keyDown(input, { key: 'Enter', repeat: true });
+    fireEvent.keyDown(input, { key: 'Enter', isComposing: true });
+    fireEvent.keyDown(input, { key: 'a' });
+    fireEvent.keyDown(screen.getByTestId('field.toggle'), { key: 'Enter' });
+    expect(submit).toHaveBeenCalledOnce();
+  });
+
+  it('leaves a field without an action alone', () => {
+    renderField({ label: 'Notes' });
+    expect(screen.getByTestId('field')).not.toHaveAttribute('enterkeyhint');
+    expect(fireEvent.keyDown(screen.getByTestId('field'), { key: 'Enter' })).toBe(true);
+  });
+});
+
 describe('CustomEditController', () => {
   it.each([
     ['', false],

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type KeyboardEvent, type ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
@@ -23,15 +23,36 @@ export interface DecoratedTextFieldProps {
   /** Keyboard kind of the phone ("email", "tel", ...). */
   inputMode?: 'text' | 'email' | 'tel' | 'numeric' | 'url' | 'search';
   autoComplete?: string;
+  /**
+   * Run by Enter, or the Go key of a phone's keyboard, in the field: the action the
+   * field's form is for. The key is then labelled "go".
+   */
+  onSubmitted?: () => void;
+  /** The field takes the focus when it appears. */
+  autoFocus?: boolean;
   /** Test id of the input element; the toggle gets the same id followed by ".toggle". */
   testId?: string;
+}
+
+/**
+ * The key handler of a field whose Enter (the Go key) runs `submit`. A held key's
+ * repeats and the Enter that ends a composition (an input method choosing a word)
+ * do not count.
+ */
+export function submitOnEnter(submit: (() => void) | undefined): ((event: KeyboardEvent) => void) | undefined {
+  if (!submit) return undefined;
+  return (event) => {
+    if (event.key !== 'Enter' || event.repeat || event.nativeEvent.isComposing) return;
+    event.preventDefault();
+    submit();
+  };
 }
 
 const labelStyle = { fontSize: 12, fontWeight: 700, color: FIELD_LABEL_GREY } as const;
 
 /** The text field of the sign-in screens: underlined, with a required mark and a password toggle. */
 export function UnderlinedTextField(props: DecoratedTextFieldProps) {
-  const { label, suffix, isPassword = false, onTap, controller, isRequired = false, inputMode, autoComplete, testId } = props;
+  const { label, suffix, isPassword = false, onTap, controller, isRequired = false, inputMode, autoComplete, onSubmitted, autoFocus, testId } = props;
   const theme = useTheme();
   const text = useControllerText(controller);
   // Set once from the field's kind; later only the toggle changes it.
@@ -70,6 +91,7 @@ export function UnderlinedTextField(props: DecoratedTextFieldProps) {
         value={text}
         onChange={(event) => controller.setText(event.target.value)}
         onClick={onTap}
+        autoFocus={autoFocus}
         type={isHidden ? 'password' : 'text'}
         label={
           isRequired ? (
@@ -87,6 +109,9 @@ export function UnderlinedTextField(props: DecoratedTextFieldProps) {
             'aria-label': label,
             inputMode,
             autoComplete,
+            // On the input itself: Enter on the show/hide toggle beside it is the toggle's.
+            onKeyDown: submitOnEnter(onSubmitted),
+            enterKeyHint: onSubmitted ? 'go' : undefined,
             style: { ...theme.textTheme.bodyLarge, fontSize: 14, paddingTop: 10, paddingLeft: 0, paddingRight: 0, paddingBottom: 0 },
           },
         }}

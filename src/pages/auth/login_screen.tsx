@@ -32,7 +32,7 @@ import { cardDialogTheme } from '../../widgets/card_dialog.ts';
 import { useIsOnStack, usePopThisEntry } from '../../widgets/page_stack.tsx';
 import { RoundedFlatButton } from '../../widgets/rounded_flat_button.tsx';
 import { useTextEditingController, type TextEditingController } from '../../widgets/text_editing_controller.ts';
-import { UnderlinedTextField } from '../../widgets/underlined_text_field.tsx';
+import { submitOnEnter, UnderlinedTextField } from '../../widgets/underlined_text_field.tsx';
 import { useStateRef } from '../../widgets/use_state_ref.ts';
 import { clearTenant, endIdentitySession, isIdentityError } from './auth_session.ts';
 import {
@@ -388,7 +388,16 @@ function OtpDialog({ identifier, onVerify }: { identifier: string; onVerify: (co
         value={text}
         onChange={(event) => setText(event.target.value)}
         placeholder="6-digit code"
-        slotProps={{ htmlInput: { inputMode: 'numeric', autoComplete: 'one-time-code', 'data-testid': 'otp.code.input', 'aria-label': '6-digit code' } }}
+        slotProps={{
+          htmlInput: {
+            inputMode: 'numeric',
+            autoComplete: 'one-time-code',
+            enterKeyHint: 'go',
+            onKeyDown: submitOnEnter(verify),
+            'data-testid': 'otp.code.input',
+            'aria-label': '6-digit code',
+          },
+        }}
         sx={{ mt: '12px' }}
       />
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '8px', mt: '20px' }}>
@@ -444,8 +453,17 @@ function SsoNotice() {
   );
 }
 
-function IdentifierField({ controller }: { controller: TextEditingController }) {
-  return <UnderlinedTextField label="Email or Phone number" isRequired controller={controller} autoComplete="username" testId="login.identifier.input" />;
+function IdentifierField({ controller, onSubmitted }: { controller: TextEditingController; onSubmitted: () => void }) {
+  return (
+    <UnderlinedTextField
+      label="Email or Phone number"
+      isRequired
+      controller={controller}
+      autoComplete="username"
+      onSubmitted={onSubmitted}
+      testId="login.identifier.input"
+    />
+  );
 }
 
 /** Where every signed-out person arrives: identification, then a password, a text-message code or single sign-on. */
@@ -473,7 +491,7 @@ export function LoginScreen() {
       <Box data-testid="login.card" data-step={step}>
         {step !== STEP_IDENTIFY ? <BackLink onTap={state.back} /> : null}
         <AuthCardTitle title={title} subtitle={subtitle} testId="login" />
-        {step === STEP_IDENTIFY ? <IdentifierField controller={state.identifierController} /> : null}
+        {step === STEP_IDENTIFY ? <IdentifierField controller={state.identifierController} onSubmitted={() => void state.mainAction()} /> : null}
         {step === STEP_PASSWORD ? (
           <UnderlinedTextField
             label="Password"
@@ -482,6 +500,8 @@ export function LoginScreen() {
             suffix={<PasswordToggleImage />}
             controller={state.passwordController}
             autoComplete="current-password"
+            onSubmitted={() => void state.mainAction()}
+            autoFocus
             testId="login.password.input"
           />
         ) : null}

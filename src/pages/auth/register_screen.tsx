@@ -102,7 +102,12 @@ export function useRegisterScreenState() {
 export function RegisterScreen() {
   const theme = useTheme();
   const state = useRegisterScreenState();
-  const field = (label: string, controller: ReturnType<typeof useTextEditingController>, testId: string, extra: { password?: boolean; autoComplete?: string; inputMode?: 'email' | 'tel' } = {}) => (
+  const field = (
+    label: string,
+    controller: ReturnType<typeof useTextEditingController>,
+    testId: string,
+    extra: { password?: boolean; autoComplete?: string; inputMode?: 'email' | 'tel'; onSubmitted?: () => void } = {},
+  ) => (
     <UnderlinedTextField
       label={label}
       isRequired
@@ -111,6 +116,7 @@ export function RegisterScreen() {
       controller={controller}
       autoComplete={extra.autoComplete}
       inputMode={extra.inputMode}
+      onSubmitted={extra.onSubmitted}
       testId={testId}
     />
   );
@@ -128,7 +134,11 @@ export function RegisterScreen() {
         {field('Email', state.emailController, 'register.email.input', { autoComplete: 'email', inputMode: 'email' })}
         {field('Phone', state.phoneController, 'register.phone.input', { autoComplete: 'tel', inputMode: 'tel' })}
         {field('Create Password', state.passwordController, 'register.password.input', { password: true, autoComplete: 'new-password' })}
-        {field('Confirm Password', state.confirmPasswordController, 'register.confirm-password.input', { password: true, autoComplete: 'new-password' })}
+        {field('Confirm Password', state.confirmPasswordController, 'register.confirm-password.input', {
+          password: true,
+          autoComplete: 'new-password',
+          onSubmitted: () => void state.createAccount(),
+        })}
       </Box>
       <Box sx={{ mt: '22px', borderRadius: '30px', boxShadow: AUTH_BUTTON_GLOW }}>
         <RoundedFlatButton name="CREATE ACCOUNT" loading={state.busy} onTap={() => void state.createAccount()} testId="register.create.button" />

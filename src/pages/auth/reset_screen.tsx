@@ -161,17 +161,35 @@ export function ResetScreen() {
   const theme = useTheme();
   const state = useResetScreenState();
   const { phase } = state;
+  const submit = () => void state.mainAction();
   return (
     <AuthScaffold theme={theme} headline={LOGIN_HEADLINE} info={LOGIN_INFO} testId="reset.screen">
       <Box data-testid="reset.card" data-phase={resetPhaseText(phase)}>
         <AuthCardTitle title="Reset password" subtitle={SUBTITLES[phase]} testId="reset" />
-        {/* Each phase has fields of its own; what they hold stays in the controllers. */}
+        {/* Each phase has fields of its own; what they hold stays in the controllers. The
+            first field of a later phase takes the focus, and Enter in the last runs the button. */}
         <Box key={phase} sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
           {phase === ResetPhase.initiate ? (
-            <UnderlinedTextField label="Email" isRequired controller={state.emailController} inputMode="email" autoComplete="email" testId="reset.email.input" />
+            <UnderlinedTextField
+              label="Email"
+              isRequired
+              controller={state.emailController}
+              inputMode="email"
+              autoComplete="email"
+              onSubmitted={submit}
+              testId="reset.email.input"
+            />
           ) : null}
           {phase === ResetPhase.authenticate ? (
-            <UnderlinedTextField label="Verification Code" isRequired controller={state.tokenController} autoComplete="one-time-code" testId="reset.code.input" />
+            <UnderlinedTextField
+              label="Verification Code"
+              isRequired
+              controller={state.tokenController}
+              autoComplete="one-time-code"
+              onSubmitted={submit}
+              autoFocus
+              testId="reset.code.input"
+            />
           ) : null}
           {phase === ResetPhase.execute ? (
             <>
@@ -182,6 +200,7 @@ export function ResetScreen() {
                 suffix={<PasswordToggleImage />}
                 controller={state.passwordController}
                 autoComplete="new-password"
+                autoFocus
                 testId="reset.password.input"
               />
               <UnderlinedTextField
@@ -191,6 +210,7 @@ export function ResetScreen() {
                 suffix={<PasswordToggleImage />}
                 controller={state.confirmPasswordController}
                 autoComplete="new-password"
+                onSubmitted={submit}
                 testId="reset.confirm-password.input"
               />
             </>
@@ -201,7 +221,7 @@ export function ResetScreen() {
             name={BUTTON_LABELS[phase]}
             loading={state.busy}
             success={state.resent}
-            onTap={() => void state.mainAction()}
+            onTap={submit}
             testId="reset.main.button"
           />
         </Box>

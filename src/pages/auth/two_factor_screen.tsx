@@ -97,7 +97,14 @@ export function TwoFactorScreen() {
         </Box>
         <Box sx={{ mt: '30px', flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: '16px' }}>
           <Box sx={{ ...theme.textTheme.bodyMedium }}>Enter the Two-Factor Code sent to your primary contact</Box>
-          <UnderlinedTextField label="2FA Code" controller={state.codeController} inputMode="numeric" autoComplete="one-time-code" testId="two-factor.code.input" />
+          <UnderlinedTextField
+            label="2FA Code"
+            controller={state.codeController}
+            inputMode="numeric"
+            autoComplete="one-time-code"
+            onSubmitted={() => void state.confirm()}
+            testId="two-factor.code.input"
+          />
           <RoundedFlatButton name="CONFIRM" loading={state.confirming} onTap={() => void state.confirm()} testId="two-factor.confirm.button" />
           <RoundedFlatButton name="RESEND" loading={state.resending} onTap={() => void state.resend()} testId="two-factor.resend.button" />
           <AuthLinkLine
