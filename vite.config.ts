@@ -1,12 +1,13 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { chunkPackages } from './scripts/build/chunk_packages.ts';
 import { precompress } from './scripts/build/precompress.ts';
 
 const demoPort = process.env.QV_DEMO_PORT ?? '8787';
 
 export default defineConfig({
-  // precompress writes .br and .gz copies beside the output for the server to send.
-  plugins: [react(), precompress()],
+  // chunkPackages records what each chunk holds for the size budget; precompress writes .br/.gz beside the output.
+  plugins: [react(), chunkPackages(), precompress()],
   server: {
     host: '127.0.0.1',
     port: 5173,
@@ -15,5 +16,5 @@ export default defineConfig({
       '/api': { target: `http://127.0.0.1:${demoPort}`, changeOrigin: false },
     },
   },
-  build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 2000},
+  build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 2000, manifest: true },
 });
