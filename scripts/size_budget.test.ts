@@ -39,11 +39,12 @@ beforeAll(async () => {
 afterAll(() => rmSync(out, { recursive: true, force: true }));
 
 describe('size_budget', () => {
-  it('fails and names the denied library when the entry imports it statically', () => {
+  it('fails and names each denied library the entry imports statically', () => {
     const { status, output } = sizeBudget('--dist', join(out, 'static'));
     expect(status).toBe(1);
     expect(output).toMatch(/FAILED/);
     expect(output).toMatch(/the OpenID Connect library \(oauth4webapi\) is in assets\/index-[\w-]+\.js/);
+    expect(output).toMatch(/the identity SDK \([^)]*@firebase\/app[^)]*\) is in assets\/index-[\w-]+\.js/);
   });
 
   it('passes when the library is only imported dynamically, and leaves that chunk out of the total', () => {

@@ -18,6 +18,7 @@ const DENIED: ReadonlyArray<{ library: string; packages: readonly string[] }> = 
   { library: 'the OpenID Connect library', packages: ['oauth4webapi'] },
   { library: 'the PDF library', packages: ['pdfmake'] },
   { library: 'the screen capture library', packages: ['modern-screenshot'] },
+  { library: 'a document parser', packages: ['pdfjs-dist', 'mammoth', 'tesseract.js'] },
 ];
 
 interface ManifestChunk {
