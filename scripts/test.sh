@@ -15,7 +15,7 @@ status=0
 echo "== typecheck"
 npx tsc --noEmit -p tsconfig.json; echo $? > "$out/typecheck.rc"
 echo "== lint"
-npx oxlint --deny-warnings src demo-service e2e scripts; echo $? > "$out/lint.rc"
+npx oxlint --deny-warnings src demo-service e2e scripts bench; echo $? > "$out/lint.rc"
 
 echo "== unit and browser-mode tests"
 npx vitest run --reporter=default --reporter=json --outputFile.json="$out/vitest.json" || status=1
