@@ -15,12 +15,41 @@ function startRootApplication(): void {
   createRoot(root).render(<MyApp />);
 }
 
+/** The longest the first paint is waited for: a page opened hidden paints nothing. */
+const FIRST_PAINT_WAIT_MS = 1000;
+
+/**
+ * Resolves once the browser has painted the root view's first content (the splash's
+ * brand and text, which wait for their font), or after FIRST_PAINT_WAIT_MS at most.
+ * Without paint timing, the task after the second animation frame stands in: the
+ * render is a task of its own and may land after the first.
+ */
+function afterFirstPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    let observer: PerformanceObserver | null = null;
+    const done = () => {
+      clearTimeout(timer);
+      observer?.disconnect();
+      resolve();
+    };
+    const timer = setTimeout(done, FIRST_PAINT_WAIT_MS);
+    if (typeof PerformanceObserver !== 'undefined' && PerformanceObserver.supportedEntryTypes?.includes('paint')) {
+      observer = new PerformanceObserver((list) => {
+        if (list.getEntriesByName('first-contentful-paint').length > 0) done();
+      });
+      observer.observe({ type: 'paint', buffered: true });
+    } else {
+      requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0)));
+    }
+  });
+}
+
 /**
  * Start-up: each step waits for the one before; a failing step is logged and
  * start-up goes on. The root view (the splash) starts right after the token load,
- * so its first paint waits for nothing heavy: the identity SDK and the pages the
- * splash leads to are fetched during its 2600 ms, and the splash waits for the
- * identity platform before it decides where to go.
+ * and nothing else is fetched or run before its first paint: then the identity SDK
+ * and the pages the splash leads to are fetched during its 2600 ms, and the splash
+ * waits for the identity platform before it decides where to go.
  */
 export async function main(): Promise<void> {
   try {
@@ -30,10 +59,11 @@ export async function main(): Promise<void> {
   }
 
   startRootApplication();
-  preloadFirstPages();
+  const painted = afterFirstPaint();
+  void painted.then(preloadFirstPages);
 
   try {
-    await initIdentity();
+    await initIdentity(painted);
   } catch (error) {
     debugLog('Firebase initialization error: ' + errorText(error));
   }
