@@ -66,6 +66,14 @@ const settle = () => act(async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
 });
 
+describe('the page', () => {
+  it('reads "LOGOUT" on its button where no localisation is installed', async () => {
+    await showProfile();
+    expect(screen.getByTestId('profile.logout')).toHaveTextContent('LOGOUT');
+    expect(screen.getByTestId('profile.name')).toHaveTextContent('Pia Ramos');
+  });
+});
+
 describe('the picture flow', () => {
   it('uploads nothing when the page has gone by the time the picker returns', async () => {
     const picks = pendingPicker();
