@@ -37,6 +37,7 @@ async function pickPicture(profile: ProfilePage): Promise<void> {
   const fileChooser = await chooser;
   expect(await fileChooser.element().getAttribute('accept')).toBe('image/*');
   expect(fileChooser.isMultiple()).toBe(false);
+  expect(await fileChooser.element().getAttribute('capture')).toBeNull();
   await fileChooser.setFiles(PICKED);
 }
 
