@@ -34,6 +34,8 @@ export interface DemoOptions {
 export interface Misbehaviour {
   /** API path below "api/v2/", without the query ("user/profile"). */
   path: string;
+  /** Only requests with this method ("PUT"); every method when absent. */
+  method?: string;
   mode: 'html' | 'list' | '401' | 'hang' | 'slow' | 'refuse' | 'status500';
   /** How many requests it applies to; unlimited when absent. */
   times?: number;
@@ -90,7 +92,7 @@ export async function startDemoService(options: DemoOptions): Promise<DemoServic
     const raw = await readBody(req);
     if (raw === null) return send(res, 413, { success: false, message: 'The request is too large.' });
 
-    const trick = takeMisbehaviour(path);
+    const trick = takeMisbehaviour(path, method);
     if (trick) {
       const done = await misbehave(trick, res);
       if (done) return;
@@ -141,8 +143,8 @@ export async function startDemoService(options: DemoOptions): Promise<DemoServic
     return { user: userForClaims(store, claims) ?? null, claims };
   }
 
-  function takeMisbehaviour(path: string): Misbehaviour | undefined {
-    const index = misbehaviours.findIndex((m) => m.path === path);
+  function takeMisbehaviour(path: string, method: string): Misbehaviour | undefined {
+    const index = misbehaviours.findIndex((m) => m.path === path && (m.method === undefined || m.method.toUpperCase() === method));
     if (index < 0) return undefined;
     const trick = misbehaviours[index]!;
     if (trick.times !== undefined) {

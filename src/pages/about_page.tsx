@@ -8,7 +8,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import SecurityOutlinedIcon from '@mui/icons-material/SecurityOutlined';
 import { apiUrl } from '../config.ts';
 import { useAppLocalizations } from '../l10n/generated/app_localizations.ts';
-import { errorText } from '../services/log.ts';
+import { failureDescription } from '../services/log.ts';
 import { showDialog } from '../services/navigator.ts';
 import { provider } from '../services/provider.ts';
 import { QuorvalenTypography } from '../services/quorvalen_typography.ts';
@@ -39,15 +39,6 @@ export function oidcInfoValueText(value: unknown): string {
   } catch {
     return String(value);
   }
-}
-
-/**
- * The text of a failure as the dialog shows it: an error the client raised with
- * a message reads "Exception: " and the message; a bare text reads as itself.
- */
-export function failureDescription(error: unknown): string {
-  if (error instanceof Error) return `Exception: ${errorText(error)}`;
-  return String(error);
 }
 
 type OidcInfoState = { form: 'waiting' } | { form: 'failed'; text: string } | { form: 'loaded'; info: Record<string, unknown> };

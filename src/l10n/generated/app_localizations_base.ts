@@ -78,6 +78,45 @@ export abstract class AppLocalizations {
   /** "Logout" */
   abstract readonly logoutMenu: string;
 
+  // ---- the Profile tab and its badges ----
+
+  /** "Failed to load profile" */
+  abstract readonly failedToLoadProfile: string;
+  /** "Profile completeness" */
+  abstract readonly profileCompleteness: string;
+  /** "Verified identity" */
+  abstract readonly verifiedIdentity: string;
+  /** "Work history" */
+  abstract readonly workHistory: string;
+  /** "Learning log" */
+  abstract readonly learningLog: string;
+  /** "Training logged" */
+  abstract readonly trainingLogged: string;
+  /** "Jobs verified" */
+  abstract readonly jobsVerified: string;
+  /** "Credentials" */
+  abstract readonly credentials: string;
+  /** "Education" */
+  abstract readonly education: string;
+  /** "Not set" */
+  abstract readonly notSet: string;
+  /** "Phone" */
+  abstract readonly phone: string;
+  /** "Email" */
+  abstract readonly email: string;
+  /** "Interests" */
+  abstract readonly interests: string;
+  /** "Logout" (the Profile tab's button and dialog; not the menu's `logoutMenu`) */
+  abstract readonly logout: string;
+  /** "Are you sure you want to log out?" */
+  abstract readonly areYouSureYou: string;
+  /** "My Badges" */
+  abstract readonly myBadges: string;
+  /** "You haven't earned any badges yet. Keep logging your trainin…" */
+  abstract readonly youHaventEarnedAny: string;
+  /** "Badge Progress" */
+  abstract readonly badgeProgress: string;
+
   // ---- information pages: about, support, contact, settings ----
 
   /** "Settings" */

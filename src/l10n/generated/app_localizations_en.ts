@@ -27,6 +27,26 @@ export class AppLocalizationsEn extends AppLocalizations {
   override readonly deleteAccount = 'Delete Account';
   override readonly logoutMenu = 'Logout';
 
+  // the Profile tab and its badges
+  override readonly failedToLoadProfile = 'Failed to load profile';
+  override readonly profileCompleteness = 'Profile completeness';
+  override readonly verifiedIdentity = 'Verified identity';
+  override readonly workHistory = 'Work history';
+  override readonly learningLog = 'Learning log';
+  override readonly trainingLogged = 'Training logged';
+  override readonly jobsVerified = 'Jobs verified';
+  override readonly credentials = 'Credentials';
+  override readonly education = 'Education';
+  override readonly notSet = 'Not set';
+  override readonly phone = 'Phone';
+  override readonly email = 'Email';
+  override readonly interests = 'Interests';
+  override readonly logout = 'Logout';
+  override readonly areYouSureYou = 'Are you sure you want to log out?';
+  override readonly myBadges = 'My Badges';
+  override readonly youHaventEarnedAny = 'You haven\'t earned any badges yet. Keep logging your training to unlock them!';
+  override readonly badgeProgress = 'Badge Progress';
+
   // information pages
   override readonly settings = 'Settings';
   override readonly helpSupport = 'Help & Support';

@@ -27,6 +27,26 @@ export class AppLocalizationsEs extends AppLocalizations {
   override readonly deleteAccount = 'Eliminar Cuenta';
   override readonly logoutMenu = 'Cerrar Sesión';
 
+  // the Profile tab and its badges
+  override readonly failedToLoadProfile = 'Error al cargar el perfil';
+  override readonly profileCompleteness = 'Integridad del perfil';
+  override readonly verifiedIdentity = 'Identidad verificada';
+  override readonly workHistory = 'Historial de trabajo';
+  override readonly learningLog = 'Registro de aprendizaje';
+  override readonly trainingLogged = 'Capacitación registrada';
+  override readonly jobsVerified = 'Trabajos verificados';
+  override readonly credentials = 'Credenciales';
+  override readonly education = 'Educación';
+  override readonly notSet = 'No establecido';
+  override readonly phone = 'Teléfono';
+  override readonly email = 'Correo electrónico';
+  override readonly interests = 'Intereses';
+  override readonly logout = 'Cerrar sesión';
+  override readonly areYouSureYou = '¿Estás seguro de que deseas cerrar la sesión?';
+  override readonly myBadges = 'Mis Insignias';
+  override readonly youHaventEarnedAny = 'Aún no has ganado ninguna insignia. ¡Sigue registrando tu capacitación para desbloquearlas!';
+  override readonly badgeProgress = 'Progreso de Insignias';
+
   // information pages
   override readonly settings = 'Ajustes';
   override readonly helpSupport = 'Ayuda y Soporte';
