@@ -46,6 +46,10 @@ let authLocation: string | null = null;
 
 class InvalidFormat extends Error {}
 class UnexpectedType extends TypeError {}
+/** Carries the retry's failure past the reply's own error handling, unchanged. */
+class RetryFailure {
+  constructor(readonly error: unknown) {}
+}
 
 /** The bearer token by the rule: the identity user's token, else the session token. */
 export async function bearerToken(): Promise<string | null> {
@@ -225,7 +229,12 @@ export const RestClient = {
             RestClient.setSessionCookie(refreshed);
             debugLog(`DEBUG: Token refreshed. Retrying request [${verb}] to ${path}...`);
             clearTimeout(limit);
-            return await RestClient.call(path, { ...options, isRetry: true });
+            try {
+              return await RestClient.call(path, { ...options, isRetry: true });
+            } catch (error) {
+              // The retry fails only when the identity service cannot supply its token: so does this call.
+              throw new RetryFailure(error);
+            }
           }
         }
         try {
@@ -256,6 +265,7 @@ export const RestClient = {
       }
       return interpret(text);
     } catch (error) {
+      if (error instanceof RetryFailure) throw error.error;
       if (error instanceof InvalidFormat) return failure(INVALID_FORMAT);
       if (error instanceof UnexpectedType) {
         debugLog('DEBUG: Type Error in API Call: ' + errorText(error));
