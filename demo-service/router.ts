@@ -39,6 +39,8 @@ export interface RouteOptions {
 
 interface Route {
   method: string;
+  /** The pattern as registered ("job/:id"). */
+  pattern: string;
   parts: string[];
   handler: Handler;
   options: RouteOptions;
@@ -48,7 +50,7 @@ export class Router {
   private readonly routes: Route[] = [];
 
   add(method: string, pattern: string, handler: Handler, options: RouteOptions = {}): void {
-    this.routes.push({ method: method.toUpperCase(), parts: split(pattern), handler, options });
+    this.routes.push({ method: method.toUpperCase(), pattern, parts: split(pattern), handler, options });
   }
 
   get(pattern: string, handler: Handler, options?: RouteOptions): void {

@@ -43,12 +43,27 @@ export interface Misbehaviour {
   message?: string;
 }
 
+/** A request to the API as it arrived; kept only with the test controls, until the next reset. */
+export interface RecordedRequest {
+  method: string;
+  /** The request target exactly as sent, undecoded ("/api/v2/job/7?x=1"). */
+  target: string;
+  /** The pattern of the route it reached ("job/:id"), or null when it reached none. */
+  route: string | null;
+  /** That route's parameters, decoded. */
+  params: Record<string, string>;
+  /** A JSON body as the text that came; null for any other body. */
+  body: string | null;
+}
+
 export interface DemoService {
   server: Server;
   store: Store;
   sessions: SessionTokens;
   router: Router;
   url: string;
+  /** The API requests received since the last reset (test controls only; empty otherwise). */
+  requests: RecordedRequest[];
   close(): Promise<void>;
 }
 
@@ -79,6 +94,7 @@ export async function startDemoService(options: DemoOptions): Promise<DemoServic
   const router = new Router();
   for (const register of areas) register(router, { store, sessions });
   let misbehaviours: Misbehaviour[] = [];
+  const requests: RecordedRequest[] = [];
 
   const server = createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
@@ -101,6 +117,9 @@ export async function startDemoService(options: DemoOptions): Promise<DemoServic
     const method = (req.method ?? 'GET').toUpperCase();
     const raw = await readBody(req);
     if (raw === null) return send(res, 413, { success: false, message: 'The request is too large.' });
+    const type = String(req.headers['content-type'] ?? '');
+    const record: RecordedRequest = { method, target: req.url ?? '', route: null, params: {}, body: type.startsWith('application/json') ? raw.toString('utf8') : null };
+    if (options.testControls) requests.push(record);
 
     const trick = takeMisbehaviour(path);
     if (trick) {
@@ -115,9 +134,10 @@ export async function startDemoService(options: DemoOptions): Promise<DemoServic
     }
     if (!found) return send(res, 404, { success: false, message: `No such path: ${path}` });
     if ('allowed' in found) return send(res, 405, { success: false, message: `Method ${method} is not allowed here.` });
+    record.route = found.route.pattern;
+    record.params = found.params;
 
     let body: unknown;
-    const type = String(req.headers['content-type'] ?? '');
     if (raw.length > 0 && type.startsWith('application/json')) {
       try {
         body = JSON.parse(raw.toString('utf8'));
@@ -200,6 +220,7 @@ export async function startDemoService(options: DemoOptions): Promise<DemoServic
         store.reset();
         sessions.clear();
         misbehaviours = [];
+        requests.length = 0;
         if (options.emulatorHost && (body as { identity?: boolean }).identity) {
           await clearIdentityAccounts(options.emulatorHost, options.projectId);
           await seedIdentityAccounts(store, options.emulatorHost, options.projectId);
@@ -210,6 +231,8 @@ export async function startDemoService(options: DemoOptions): Promise<DemoServic
         return send(res, 200, { success: true });
       case '/__test/state':
         return send(res, 200, store.state);
+      case '/__test/requests':
+        return send(res, 200, requests);
       default:
         return send(res, 404, { success: false, message: 'No such control.' });
     }
@@ -227,6 +250,7 @@ export async function startDemoService(options: DemoOptions): Promise<DemoServic
     store,
     sessions,
     router,
+    requests,
     url: `http://${options.host ?? '127.0.0.1'}:${port}`,
     close: () =>
       new Promise<void>((r) => {
