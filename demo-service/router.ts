@@ -80,6 +80,20 @@ export class Router {
   }
 }
 
+/** Texts made only of percent-encoded dots ("%2E", "%252E%2E"). */
+const ENCODED_DOTS = /^(?:%(?:25)*2E)+$/i;
+
+/**
+ * One path segment as the client meant it. A segment "." or ".." cannot travel as
+ * itself (the URL parser resolves it, "%2E" too), so the client encodes its dots
+ * twice, and any value that reads as encoded dots once more: a segment made only
+ * of encoded dots after the usual decoding is decoded a second time.
+ */
+export function decodeSegment(raw: string): string {
+  const once = decodeURIComponent(raw);
+  return ENCODED_DOTS.test(once) ? decodeURIComponent(once) : once;
+}
+
 function split(path: string): string[] {
   return path.split('/').filter((p) => p !== '');
 }
@@ -92,7 +106,7 @@ function matchParts(pattern: string[], parts: string[]): Record<string, string> 
     const v = parts[i]!;
     if (p.startsWith(':')) {
       try {
-        params[p.slice(1)] = decodeURIComponent(v);
+        params[p.slice(1)] = decodeSegment(v);
       } catch {
         return null;
       }
