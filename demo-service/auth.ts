@@ -1,7 +1,8 @@
 import { randomInt } from 'node:crypto';
 import { fail, ok, text, type Ctx, type Reply, type Router } from './router.ts';
 import type { DemoUser, Store } from './store.ts';
-import { readIdentityToken, type IdentityClaims, type SessionTokens } from './tokens.ts';
+import type { IdentityClaims } from './tokens.ts';
+import type { AreaServices } from './server.ts';
 import { clientSettings } from './settings.ts';
 
 /**
@@ -114,25 +115,6 @@ async function emulatorPost(path: string, body: unknown, admin: boolean): Promis
   }
 }
 
-type Verified = { claims: IdentityClaims; uid: string } | { refusal: Reply };
-
-/** The claims of an identity token the emulator issued and still stands behind. */
-async function verifyIdentityToken(token: unknown): Promise<Verified> {
-  if (typeof token !== 'string' || token === '') return { refusal: fail('An identity token is required.', 401) };
-  const claims = readIdentityToken(token, projectId());
-  if (!claims) return { refusal: fail('The identity token is not valid.', 401) };
-  const uid = String(claims.user_id ?? claims.sub);
-  if (emulatorHost()) {
-    const reply = await emulatorPost('accounts:lookup?key=demo', { idToken: token }, false);
-    const users = reply?.users as Array<{ localId?: string; disabled?: boolean }> | undefined;
-    if (!reply) return { refusal: fail('The identity service could not be reached to confirm the sign-in.', 503) };
-    if (!users?.length || users[0]!.localId !== uid || users[0]!.disabled) {
-      return { refusal: fail('The identity service does not confirm this sign-in.', 401) };
-    }
-  }
-  return { claims, uid };
-}
-
 function realmFor(store: Store, identifier: string): RealmEntry | undefined {
   const realms = store.list<RealmEntry>('realms');
   const wanted = lower(identifier);
@@ -148,7 +130,22 @@ function signInFlags(user: DemoUser): Record<string, unknown> {
   return { requiresTos: user.profile.TosAccepted !== true, isNewProfile: false };
 }
 
-export function registerAuth(router: Router, { store, sessions }: { store: Store; sessions: SessionTokens }): void {
+export function registerAuth(router: Router, { store, sessions, identity }: AreaServices): void {
+  /** The claims of an identity token the emulator issued and still stands behind. */
+  const verifyIdentityToken = async (token: unknown): Promise<{ claims: IdentityClaims; uid: string } | { refusal: Reply }> => {
+    if (typeof token !== 'string' || token === '') return { refusal: fail('An identity token is required.', 401) };
+    const checked = await identity.check(token);
+    if (!('refusal' in checked)) return checked;
+    switch (checked.refusal) {
+      case 'invalid':
+        return { refusal: fail('The identity token is not valid.', 401) };
+      case 'unreachable':
+        return { refusal: fail('The identity service could not be reached to confirm the sign-in.', 503) };
+      case 'unconfirmed':
+        return { refusal: fail('The identity service does not confirm this sign-in.', 401) };
+    }
+  };
+
   const twoFactorOf = (user: DemoUser): TwoFactorEntry | undefined =>
     store.list<TwoFactorEntry>('twoFactor').find((t) => t.userId === user.id);
 

@@ -3,7 +3,8 @@ import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { Router, type Ctx, type Reply } from './router.ts';
 import { Store } from './store.ts';
-import { SessionTokens, readIdentityToken, userForClaims } from './tokens.ts';
+import { IdentityTokenCheck, SessionTokens, userForClaims } from './tokens.ts';
+import { clientSettings } from './settings.ts';
 import { registerCommon } from './common.ts';
 import { registerAuth } from './auth.ts';
 import { registerProfile } from './profile.ts';
@@ -67,8 +68,16 @@ export interface DemoService {
   close(): Promise<void>;
 }
 
+/** What the area modules are given besides the router. */
+export interface AreaServices {
+  store: Store;
+  sessions: SessionTokens;
+  /** Confirms identity tokens with the identity emulator. */
+  identity: IdentityTokenCheck;
+}
+
 /** The area modules: each adds its paths to the router. */
-const areas: Array<(router: Router, service: Pick<DemoService, 'store' | 'sessions'>) => void> = [registerCommon, registerAuth, registerProfile, registerJobs, registerTraining, registerCatalogue, registerAdmin];
+const areas: Array<(router: Router, service: AreaServices) => void> = [registerCommon, registerAuth, registerProfile, registerJobs, registerTraining, registerCatalogue, registerAdmin];
 
 const API_PREFIX = '/api/v2/';
 const MAX_BODY = 12 * 1024 * 1024;
@@ -92,7 +101,9 @@ export async function startDemoService(options: DemoOptions): Promise<DemoServic
   const store = new Store(options.fixture);
   const sessions = new SessionTokens();
   const router = new Router();
-  for (const register of areas) register(router, { store, sessions });
+  const emulatorHost = options.emulatorHost ?? process.env.VITE_FIREBASE_AUTH_EMULATOR_HOST ?? clientSettings().VITE_FIREBASE_AUTH_EMULATOR_HOST ?? '';
+  const identity = new IdentityTokenCheck(() => ({ projectId: options.projectId, emulatorHost }));
+  for (const register of areas) register(router, { store, sessions, identity });
   let misbehaviours: Misbehaviour[] = [];
   const requests: RecordedRequest[] = [];
 
@@ -146,8 +157,9 @@ export async function startDemoService(options: DemoOptions): Promise<DemoServic
       }
     }
 
-    const { user, claims } = caller(req);
+    const { user, claims, refusal } = await caller(req);
     if (!found.route.options.public && !open && !user) {
+      if (refusal) return send(res, refusal.status, { success: false, message: refusal.message });
       return send(res, 401, { success: false, message: 'Unauthorized: a valid bearer token is required.' });
     }
 
@@ -161,16 +173,30 @@ export async function startDemoService(options: DemoOptions): Promise<DemoServic
     send(res, reply.status ?? 200, reply.body, reply.headers);
   }
 
-  /** The caller named by the bearer token: an emulator ID token or a session token we issued. */
-  function caller(req: IncomingMessage): { user: Ctx['user']; claims: Ctx['claims'] } {
+  /**
+   * The caller named by the bearer token: a session token we issued, or an ID token
+   * the identity emulator confirms. A token that is neither names nobody; on paths
+   * that need a caller, a token the emulator does not stand behind is refused with
+   * that reason.
+   */
+  async function caller(req: IncomingMessage): Promise<{ user: Ctx['user']; claims: Ctx['claims']; refusal?: { status: number; message: string } }> {
     const header = String(req.headers.authorization ?? '');
     if (!header.startsWith('Bearer ')) return { user: null, claims: null };
     const token = header.slice(7).trim();
     const sessionUser = sessions.userId(token);
     if (sessionUser !== undefined) return { user: store.userById(sessionUser) ?? null, claims: null };
-    const claims = readIdentityToken(token, options.projectId);
-    if (!claims) return { user: null, claims: null };
-    return { user: userForClaims(store, claims) ?? null, claims };
+    const checked = await identity.check(token);
+    if ('refusal' in checked) {
+      switch (checked.refusal) {
+        case 'invalid':
+          return { user: null, claims: null };
+        case 'unreachable':
+          return { user: null, claims: null, refusal: { status: 503, message: 'The identity service could not be reached to confirm the sign-in.' } };
+        case 'unconfirmed':
+          return { user: null, claims: null, refusal: { status: 401, message: 'The identity service does not confirm this sign-in.' } };
+      }
+    }
+    return { user: userForClaims(store, checked.claims) ?? null, claims: checked.claims };
   }
 
   function takeMisbehaviour(path: string): Misbehaviour | undefined {
@@ -219,6 +245,7 @@ export async function startDemoService(options: DemoOptions): Promise<DemoServic
       case '/__test/reset':
         store.reset();
         sessions.clear();
+        identity.clear();
         misbehaviours = [];
         requests.length = 0;
         if (options.emulatorHost && (body as { identity?: boolean }).identity) {

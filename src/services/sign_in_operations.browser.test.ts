@@ -11,11 +11,12 @@ import {
   inMemoryPersistence,
   initializeAuth,
   signInAnonymously,
+  signInWithEmailAndPassword,
   signOut,
   type Auth,
   type User,
 } from 'firebase/auth';
-import { firebaseOptions } from '../config.ts';
+import { apiKey, firebaseOptions } from '../config.ts';
 import { BrowserSecureStorage, setSecureStorage } from '../platform/secure_storage.ts';
 import { BrowserOidcFlow, setOidcFlow, type OidcFlowRequest, type OidcFlowResult } from '../platform/oidc_flow.ts';
 import { Api } from './api.ts';
@@ -314,6 +315,36 @@ describe('identity tokens the service accepts', () => {
     secrets.add(token);
     const reply = await RestClient.call('login', { parameters: { email: AVA.email, password: AVA.password, idToken: token, uid, displayName: null }, authenticating: true });
     expect(reply).toMatchObject({ success: false, message });
+  });
+
+  /** GET "user/profile" with nothing but the client key and this bearer. */
+  const profileWith = async (token: string): Promise<{ status: number; body: unknown }> => {
+    const res = await fetch('/api/v2/user/profile', { headers: { 'x-qv-api-key': apiKey(), Authorization: 'Bearer ' + token } });
+    return { status: res.status, body: await res.json() };
+  };
+
+  it.each([
+    ['an unknown uid and the e-mail address of a seeded person', async () => 'forged-uid'],
+    [
+      "another identity account's uid and a seeded person's e-mail address",
+      async () => {
+        // An identity account that has no profile, and so no person bound to it yet.
+        const uid = (await signInWithEmailAndPassword(auth, STRANGER.email, STRANGER.password)).user.uid;
+        await signOut(auth);
+        return uid;
+      },
+    ],
+  ])('refuses a forged token with %s on an ordinary path, and binds nobody', async (_case, uidOf) => {
+    const uid = await uidOf();
+    const now = Math.floor(Date.now() / 1000);
+    const forged = unsigned({ iss: `https://securetoken.google.com/${services.projectId}`, aud: services.projectId, user_id: uid, sub: uid, email: AVA.email, iat: now, auth_time: now, exp: now + 3600, firebase: { identities: {}, sign_in_provider: 'password' } });
+    secrets.add(forged);
+    expect(await profileWith(forged)).toEqual({ status: 401, body: { success: false, message: 'The identity service does not confirm this sign-in.' } });
+    // The seeded profile is still free for its owner, whose own token reaches it.
+    expect(await Api.authenticate(AVA.email, AVA.password)).toMatchObject({ success: true });
+    const real = await auth.currentUser!.getIdToken();
+    secrets.add(real);
+    expect(await profileWith(real)).toMatchObject({ status: 200, body: { success: true, data: { EmailAddress: AVA.email } } });
   });
 });
 
