@@ -1,15 +1,27 @@
+import { cpus } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/chromium.ts';
 
-export const E2E_PORT = Number(process.env.QV_E2E_PORT ?? 4173);
+/**
+ * Each worker has its own demo service (own store) and identity emulator on ports
+ * of its own: worker N serves the client on E2E_PORT_BASE + 10 × N, its emulator
+ * listens on the next port and uses the two after it. The local OpenID provider
+ * is shared (it keeps no state between sign-ins).
+ */
+export const E2E_PORT_BASE = Number(process.env.QV_E2E_PORT_BASE ?? 4300);
+export const E2E_WORKERS = Number(process.env.QV_E2E_WORKERS ?? Math.max(2, Math.min(6, Math.floor(cpus().length / 2))));
+
+export const workerPorts = (parallelIndex: number) => ({
+  demo: E2E_PORT_BASE + 10 * parallelIndex,
+  emulator: E2E_PORT_BASE + 10 * parallelIndex + 1,
+});
 
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.spec.ts',
   globalSetup: './e2e/global_setup.ts',
-  fullyParallel: false,
-  // The demo store and the identity emulator are shared: one worker keeps tests apart.
-  workers: 1,
+  fullyParallel: true,
+  workers: E2E_WORKERS,
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
@@ -17,7 +29,6 @@ export default defineConfig({
     ? [['list'], ['json', { outputFile: process.env.QV_E2E_JSON }]]
     : [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${E2E_PORT}`,
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 2,
     isMobile: true,

@@ -11,6 +11,10 @@ export default defineConfig({
     strictPort: true,
     proxy: {
       '/api': { target: `http://127.0.0.1:${demoPort}`, changeOrigin: false },
+      // The identity emulator's paths, which the demo service passes on to the emulator.
+      '/identitytoolkit.googleapis.com': { target: `http://127.0.0.1:${demoPort}`, changeOrigin: false },
+      '/securetoken.googleapis.com': { target: `http://127.0.0.1:${demoPort}`, changeOrigin: false },
+      '/emulator': { target: `http://127.0.0.1:${demoPort}`, changeOrigin: false },
     },
   },
   build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 2000 },

@@ -13,6 +13,7 @@ import { registerTraining } from './training.ts';
 import { registerCatalogue } from './catalogue.ts';
 import { registerAdmin } from './admin.ts';
 import { clearIdentityAccounts, seedIdentityAccounts } from './identity_seed.ts';
+import { isIdentityPath, proxyToIdentityEmulator } from './identity_proxy.ts';
 
 export interface DemoOptions {
   port: number;
@@ -119,6 +120,8 @@ export async function startDemoService(options: DemoOptions): Promise<DemoServic
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     if (options.testControls && url.pathname.startsWith('/__test/')) return testControl(req, res, url);
     if (url.pathname.startsWith(API_PREFIX)) return api(req, res, url);
+    // The client served from here reaches its identity emulator through the same origin.
+    if (options.emulatorHost && isIdentityPath(url.pathname)) return proxyToIdentityEmulator(req, res, options.emulatorHost);
     if (options.staticDir && (req.method === 'GET' || req.method === 'HEAD')) return serveStatic(res, url, options.staticDir);
     send(res, 404, { success: false, message: 'Not found.' });
   }

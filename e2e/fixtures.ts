@@ -1,6 +1,10 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { join } from 'node:path';
+import { repoRoot } from '../demo-service/settings.ts';
+import { startServices } from '../scripts/services.ts';
+import { workerPorts } from '../playwright.config.ts';
+import { OIDC_PORT } from './global_setup.ts';
 
-export const EMULATOR = 'http://127.0.0.1:9099';
 export const PROJECT = 'demo-quorvalen';
 
 /** Back to the seed: demo store, session tokens, misbehaviours and identity accounts. */
@@ -18,9 +22,9 @@ export async function misbehave(baseURL: string, trick: { path: string; mode: st
   await fetch(`${baseURL}/__test/misbehave`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(trick) });
 }
 
-/** The codes the identity emulator "sent" by text message. */
-export async function sentPhoneCodes(): Promise<Array<{ phoneNumber: string; code: string }>> {
-  const res = await fetch(`${EMULATOR}/emulator/v1/projects/${PROJECT}/verificationCodes`);
+/** The codes the worker's identity emulator "sent" by text message (read through the demo service). */
+export async function sentPhoneCodes(baseURL: string): Promise<Array<{ phoneNumber: string; code: string }>> {
+  const res = await fetch(`${baseURL}/emulator/v1/projects/${PROJECT}/verificationCodes`);
   const body = (await res.json()) as { verificationCodes?: Array<{ phoneNumber: string; code: string }> };
   return body.verificationCodes ?? [];
 }
@@ -30,7 +34,33 @@ interface Fixtures {
   consoleErrors: string[];
 }
 
-export const test = base.extend<Fixtures>({
+interface WorkerFixtures {
+  /** The origin of this worker's demo service, which serves the built client. */
+  workerOrigin: string;
+}
+
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  workerOrigin: [
+    // Playwright reads the fixtures a fixture needs from this pattern; this one needs none.
+    // oxlint-disable-next-line no-empty-pattern
+    async ({}, use, workerInfo) => {
+      const ports = workerPorts(workerInfo.parallelIndex);
+      const services = await startServices({
+        demoPort: ports.demo,
+        emulatorPort: ports.emulator,
+        staticDir: join(repoRoot, 'dist'),
+        testControls: true,
+        seedIdentity: true,
+        quiet: !process.env.QV_E2E_VERBOSE,
+      });
+      await use(`http://127.0.0.1:${ports.demo}`);
+      await services.stop();
+    },
+    { scope: 'worker', timeout: 120_000 },
+  ],
+  baseURL: async ({ workerOrigin }, use) => {
+    await use(workerOrigin);
+  },
   consoleErrors: async ({ page }, use) => {
     const errors: string[] = [];
     page.on('console', (msg) => {
@@ -41,9 +71,11 @@ export const test = base.extend<Fixtures>({
   },
   page: async ({ page, baseURL }, use) => {
     await resetBackend(baseURL!);
+    // Time runs as usual; tests move it on where they would only wait (the splash).
+    await page.clock.install();
     await use(page);
   },
 });
 
-export { expect };
+export { expect, OIDC_PORT };
 export type { Page };

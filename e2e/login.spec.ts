@@ -163,7 +163,7 @@ test.describe('single sign-on', () => {
 });
 
 test.describe('phone door', () => {
-  test('a phone identifier gets a code dialog; a wrong length is refused; the sent code signs in', async ({ page }) => {
+  test('a phone identifier gets a code dialog; a wrong length is refused; the sent code signs in', async ({ page, baseURL }) => {
     const login = new LoginPage(page);
     await login.open();
     await login.identify('(555) 010-0101');
@@ -178,7 +178,7 @@ test.describe('phone door', () => {
     await expectAlert(page, 'Error', 'Please enter a valid 6-digit code.');
     await expect(login.otpDialog()).toBeVisible();
 
-    const code = (await sentPhoneCodes()).filter((sent) => sent.phoneNumber === '+15550100101').at(-1)?.code;
+    const code = (await sentPhoneCodes(baseURL!)).filter((sent) => sent.phoneNumber === '+15550100101').at(-1)?.code;
     expect(code).toMatch(/^\d{6}$/);
     await login.verifyOtp(` ${code!} `);
     await expectShell(page);
@@ -203,7 +203,7 @@ test.describe('phone door', () => {
     await login.identify('5550100101');
     await expect(login.otpDialog()).toBeVisible();
     await misbehave(baseURL!, { path: 'login/sso', mode: 'refuse', message: 'Phone sign-in is paused.', times: 1 });
-    const code = (await sentPhoneCodes()).filter((sent) => sent.phoneNumber === '+15550100101').at(-1)!.code;
+    const code = (await sentPhoneCodes(baseURL!)).filter((sent) => sent.phoneNumber === '+15550100101').at(-1)!.code;
     await login.verifyOtp(code);
     await expectAlert(page, 'Error', 'Phone sign-in is paused.');
     expect(await identityUserStored(page)).toBe(false);

@@ -1,6 +1,7 @@
 import { test, expect, misbehave, type Page } from './fixtures.ts';
 import { clientSettings } from '../demo-service/settings.ts';
 import { LoginPage, signInWithPassword } from './pages/login_page.ts';
+import { startClient } from './pages/splash_page.ts';
 import { BAR_ORDER, plainPage, ShellPage, type TabName } from './pages/shell_page.ts';
 import { expectAlert, expectShell, identityUserStored, LOGIN_ROUTE, topDialog, topPage, topRoute } from './pages/stack.ts';
 
@@ -100,7 +101,7 @@ test.describe('start of the shell', () => {
     await signIn(page, WORKER);
     await misbehave(baseURL!, { path: 'user/profile', mode: 'refuse', message: 'Profile service unavailable.' });
     // The next start finds the identity user and opens the shell, whose user load fails.
-    await page.goto('/');
+    await startClient(page);
     await expectSignedOutOnLogin(page);
   });
 
@@ -112,7 +113,7 @@ test.describe('start of the shell', () => {
       const body = (await response.json()) as { data: Record<string, unknown> };
       await route.fulfill({ response, json: { ...body, data: { ...body.data, Tos: false } } });
     });
-    await page.goto('/');
+    await startClient(page);
     const dialog = page.getByTestId('terms.dialog');
     await expect(dialog).toBeVisible({ timeout: 15_000 });
     // Home is built behind the dialog.
@@ -136,7 +137,7 @@ test.describe('start of the shell', () => {
       const body = (await response.json()) as { data: Record<string, unknown> };
       await route.fulfill({ response, json: { ...body, data: { ...body.data, Tos: false } } });
     });
-    await page.goto('/');
+    await startClient(page);
     const dialog = page.getByTestId('terms.dialog');
     await expect(dialog).toBeVisible({ timeout: 15_000 });
     await dialog.getByTestId('terms.cancel').click();

@@ -1,5 +1,8 @@
 import { test, expect } from './fixtures.ts';
 import { clientSettings } from '../demo-service/settings.ts';
+import { startClient } from './pages/splash_page.ts';
+import { LoginPage } from './pages/login_page.ts';
+import { topPage } from './pages/stack.ts';
 
 test('the client loads in a phone viewport without console errors', async ({ page, consoleErrors }) => {
   await page.goto('/');
@@ -18,4 +21,16 @@ test('the API refuses a call without a known bearer token', async ({ request }) 
   const res = await request.get('/api/v2/common/roles/12/tasks', { headers: { 'x-qv-api-key': clientSettings().VITE_API_KEY ?? '' } });
   expect(res.status()).toBe(401);
   expect(await res.json()).toMatchObject({ success: false, message: expect.stringContaining('Unauthorized') });
+});
+
+test('a page whose code cannot be fetched says so and fetches it again on retry', async ({ page }) => {
+  const refuse = (route: import('@playwright/test').Route) => route.abort('connectionrefused');
+  await page.route(/\/assets\/login_screen-[^/]+\.js$/, refuse);
+  await startClient(page);
+  const failed = topPage(page).getByTestId('page.load_failed');
+  await expect(failed).toBeVisible();
+  await expect(failed).toContainText('This page could not be loaded');
+  await page.unroute(/\/assets\/login_screen-[^/]+\.js$/, refuse);
+  await failed.getByTestId('page.load_retry').click();
+  await new LoginPage(page).expectShown();
 });

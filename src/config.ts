@@ -55,6 +55,18 @@ export const firebaseOptions = (): FirebaseAppOptions => ({
 /** "host:port" of the identity emulator, or empty to talk to the real service. */
 export const authEmulatorHost = (): string => setting('VITE_FIREBASE_AUTH_EMULATOR_HOST');
 
+/**
+ * The address the client reaches the identity emulator at: the emulator URL
+ * setting, where a relative one means the page's own origin (the demo service
+ * passes the emulator's paths on), else the emulator host; null for the real service.
+ */
+export function authEmulatorUrl(): string | null {
+  const url = setting('VITE_FIREBASE_AUTH_EMULATOR_URL');
+  if (url) return new URL(absoluteAddress(url)).origin;
+  const host = authEmulatorHost();
+  return host ? `http://${host}` : null;
+}
+
 /** Where the enterprise sign-in provider sends the browser back with its code. */
 export const oidcRedirectUri = (): string => absoluteAddress(setting('VITE_OIDC_REDIRECT_URI', '/oauth2redirect.html'));
 

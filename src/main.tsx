@@ -1,5 +1,4 @@
 import { createRoot } from 'react-dom/client';
-import { onAuthStateChanged } from 'firebase/auth';
 import { Api } from './services/api.ts';
 import { initIdentity, identityAuth } from './services/identity.ts';
 import { messaging } from './platform/messaging.ts';
@@ -7,8 +6,22 @@ import { orientation } from './platform/orientation.ts';
 import { createTopicListener } from './services/push_topic.ts';
 import { debugLog, errorText } from './services/log.ts';
 import { MyApp } from './my_app.tsx';
+import { preloadFirstPages } from './routes.tsx';
 
-/** Start-up: each step waits for the one before; a failing step is logged and start-up goes on. */
+/** Starts the root application view in the page's #root element. */
+function startRootApplication(): void {
+  const root = document.getElementById('root');
+  if (!root) throw new Error('the page has no #root element');
+  createRoot(root).render(<MyApp />);
+}
+
+/**
+ * Start-up: each step waits for the one before; a failing step is logged and
+ * start-up goes on. The root view (the splash) starts right after the token load,
+ * so its first paint waits for nothing heavy: the identity SDK and the pages the
+ * splash leads to are fetched during its 2600 ms, and the splash waits for the
+ * identity platform before it decides where to go.
+ */
 export async function main(): Promise<void> {
   try {
     await Api.init();
@@ -16,8 +29,11 @@ export async function main(): Promise<void> {
     debugLog('Secure token initialization error: ' + errorText(error));
   }
 
+  startRootApplication();
+  preloadFirstPages();
+
   try {
-    initIdentity();
+    await initIdentity();
   } catch (error) {
     debugLog('Firebase initialization error: ' + errorText(error));
   }
@@ -41,7 +57,7 @@ export async function main(): Promise<void> {
   // the client still starts and sign-in reports the failure.
   try {
     const auth = identityAuth();
-    if (auth) onAuthStateChanged(auth, createTopicListener(messaging));
+    if (auth) auth.onAuthStateChanged(createTopicListener(messaging));
   } catch (error) {
     debugLog('Sign-in state listener error: ' + errorText(error));
   }
@@ -51,10 +67,5 @@ export async function main(): Promise<void> {
   } catch (error) {
     debugLog('SystemChrome error: ' + errorText(error));
   }
-
-  const root = document.getElementById('root');
-  if (!root) throw new Error('the page has no #root element');
-  createRoot(root).render(<MyApp />);
 }
 
-void main();

@@ -2,20 +2,24 @@ import type { ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import { firebaseOptions } from './config.ts';
 import { type RouteBuilder, type RouteSettings } from './services/navigator.ts';
-import { QuorvalenDesignSystemPage } from './pages/mockup/quorvalen_design_system.tsx';
 import { SplashScreen } from './pages/splash_screen.tsx';
-import { LoginScreen } from './pages/auth/login_screen.tsx';
-import { RegisterScreen } from './pages/auth/register_screen.tsx';
-import { TwoFactorScreen } from './pages/auth/two_factor_screen.tsx';
-import { SSOVerifiedScreen } from './pages/auth/sso_verified_screen.tsx';
-import { AboutScreen } from './pages/about_page.tsx';
-import { ContactScreen } from './pages/contact_page.tsx';
-import { SupportScreen } from './pages/help_support_page.tsx';
-import { PrivacyScreen } from './pages/privacy_page.tsx';
-import { SettingsScreen } from './pages/settings_page.tsx';
-import { TermsScreen } from './pages/terms_page.tsx';
-import { TabScreen } from './tab_screen.tsx';
-import { PlainPage } from './widgets/plain_page.tsx';
+import { lazyPage } from './widgets/lazy_page.tsx';
+import { loadSignInOperations } from './services/api.ts';
+
+// Every page but the splash is a chunk of its own, fetched when it is first opened.
+export const LoginScreen = lazyPage(() => import('./pages/auth/login_screen.tsx'), 'LoginScreen');
+export const RegisterScreen = lazyPage(() => import('./pages/auth/register_screen.tsx'), 'RegisterScreen');
+export const TwoFactorScreen = lazyPage(() => import('./pages/auth/two_factor_screen.tsx'), 'TwoFactorScreen');
+export const SSOVerifiedScreen = lazyPage(() => import('./pages/auth/sso_verified_screen.tsx'), 'SSOVerifiedScreen');
+export const TabScreen = lazyPage(() => import('./tab_screen.tsx'), 'TabScreen');
+const AboutScreen = lazyPage(() => import('./pages/about_page.tsx'), 'AboutScreen');
+const ContactScreen = lazyPage(() => import('./pages/contact_page.tsx'), 'ContactScreen');
+const SupportScreen = lazyPage(() => import('./pages/help_support_page.tsx'), 'SupportScreen');
+const PrivacyScreen = lazyPage(() => import('./pages/privacy_page.tsx'), 'PrivacyScreen');
+const SettingsScreen = lazyPage(() => import('./pages/settings_page.tsx'), 'SettingsScreen');
+const TermsScreen = lazyPage(() => import('./pages/terms_page.tsx'), 'TermsScreen');
+const PlainPage = lazyPage(() => import('./widgets/plain_page.tsx'), 'PlainPage');
+const QuorvalenDesignSystemPage = lazyPage(() => import('./pages/mockup/quorvalen_design_system.tsx'), 'QuorvalenDesignSystemPage');
 
 /** The five texts the single-sign-on verified screen is built from; absent or null values read as "". */
 export interface SsoVerifiedArguments {
@@ -104,6 +108,13 @@ function buildTable(): ReadonlyMap<string, RouteBuilder> {
     ['/Profile/Passport', () => passportPage],
     ['/Settings', () => settingsPage],
   ]);
+}
+
+/** Fetches, while the splash shows, the pages it can lead to and the sign-in code behind them. */
+export function preloadFirstPages(): void {
+  void LoginScreen.preload();
+  void TabScreen.preload();
+  void loadSignInOperations().catch(() => undefined);
 }
 
 /** The design-system page, reachable by its name; not one of the client's entry routes. */

@@ -18,19 +18,34 @@ import { NavKey } from './services/navigator.ts';
 import { provider } from './services/provider.ts';
 import { Alert } from './widgets/alert.tsx';
 import { AnimationController } from './widgets/animation_controller.ts';
-import { UnreadDot, useHasUnreadNotifications } from './widgets/animated_tab.tsx';
+import { TabPageLoading, UnreadDot, useHasUnreadNotifications } from './widgets/animated_tab.tsx';
 import { RoundedFlatButton } from './widgets/rounded_flat_button.tsx';
 import { TabShellContext, TabType, type SelectTab, type TabItem, type TabShellServices } from './widgets/tab_shell.ts';
 import { TermsPrivacyDialog, type CloseDialog } from './widgets/terms_privacy_dialog.tsx';
 import { useServiceRead } from './widgets/use_service_read.ts';
 import { endIdentitySession } from './pages/auth/auth_session.ts';
-import { HomeScreen } from './pages/profile/home_screen.tsx';
-import { JobHistory } from './pages/profile/job_history.tsx';
-import { NotificationScreen } from './pages/profile/notification_screen.tsx';
-import { ProfileScreen } from './pages/profile/profile_screen.tsx';
-import { UpcomingTrainingDashboardScreen } from './pages/training/upcoming_training_dashboard_screen.tsx';
-import { ManagerDashboard } from './pages/manager/manager_dashboard.tsx';
-import { AdminOrganizationProfile } from './pages/admin/admin_organization_profile.tsx';
+import { lazyPage } from './widgets/lazy_page.tsx';
+
+// Each tab page and console is a chunk of its own; a tab that is still loading shows its frame.
+const HomeScreen = lazyPage(() => import('./pages/profile/home_screen.tsx'), 'HomeScreen', (props) => (
+  <TabPageLoading {...props} title={(l10n) => l10n.home} />
+));
+const ProfileScreen = lazyPage(() => import('./pages/profile/profile_screen.tsx'), 'ProfileScreen', (props) => (
+  <TabPageLoading {...props} title={(l10n) => l10n.profile} />
+));
+const JobHistory = lazyPage(() => import('./pages/profile/job_history.tsx'), 'JobHistory', (props) => (
+  <TabPageLoading {...props} title={(l10n) => l10n.jobHistoryTab} />
+));
+const NotificationScreen = lazyPage(() => import('./pages/profile/notification_screen.tsx'), 'NotificationScreen', (props) => (
+  <TabPageLoading {...props} title={(l10n) => l10n.notifications} />
+));
+const UpcomingTrainingDashboardScreen = lazyPage(
+  () => import('./pages/training/upcoming_training_dashboard_screen.tsx'),
+  'UpcomingTrainingDashboardScreen',
+  (props) => <TabPageLoading {...props} title={(l10n) => l10n.training} />,
+);
+const ManagerDashboard = lazyPage(() => import('./pages/manager/manager_dashboard.tsx'), 'ManagerDashboard');
+const AdminOrganizationProfile = lazyPage(() => import('./pages/admin/admin_organization_profile.tsx'), 'AdminOrganizationProfile');
 
 export { TabType, tabTypeText } from './widgets/tab_shell.ts';
 export type { TabItem } from './widgets/tab_shell.ts';
@@ -44,10 +59,11 @@ export const FLOATING_BUTTON_SIZE = 50;
 /** The five tabs in bar order (Notifications is third in the bar, last among the types). */
 export const tabItems: readonly TabItem[] = Object.freeze([
   { label: 'Home', icon: HomeIcon, type: TabType.Home, contextClick: null, actionIcon: null },
-  { label: 'Profile', icon: PersonIcon, type: TabType.Profile, contextClick: ProfileScreen.contextClick, actionIcon: EditIcon },
+  { label: 'Profile', icon: PersonIcon, type: TabType.Profile, contextClick: () => import('./pages/profile/profile_screen.tsx').then((page) => page.ProfileScreen.contextClick()), actionIcon: EditIcon },
   { label: 'Notifications', icon: NotificationsIcon, type: TabType.Notifications, contextClick: null, actionIcon: null },
-  { label: 'Job History', icon: WorkIcon, type: TabType.JobHistory, contextClick: JobHistory.contextClick, actionIcon: null },
-  { label: 'Training', icon: SchoolIcon, type: TabType.Training, contextClick: UpcomingTrainingDashboardScreen.contextClick, actionIcon: null },
+  { label: 'Job History', icon: WorkIcon, type: TabType.JobHistory, contextClick: () => import('./pages/profile/job_history.tsx').then((page) => page.JobHistory.contextClick()), actionIcon: null },
+  { label: 'Training', icon: SchoolIcon, type: TabType.Training, contextClick: () =>
+      import('./pages/training/upcoming_training_dashboard_screen.tsx').then((page) => page.UpcomingTrainingDashboardScreen.contextClick()), actionIcon: null },
 ]);
 
 /** Whether the floating button shows for a tab and a persona. */

@@ -2,7 +2,7 @@ import { useEffect, type CSSProperties } from 'react';
 import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { currentIdentityUser, identityAuth } from '../services/identity.ts';
+import { currentIdentityUser, whenIdentityStarted } from '../services/identity.ts';
 import { debugLog, errorText } from '../services/log.ts';
 import { NavKey } from '../services/navigator.ts';
 import { ThemeStrings } from '../services/theme_strings.ts';
@@ -131,7 +131,7 @@ export function useSplashScreenState() {
       if (!isShown()) return;
       void (async () => {
         try {
-          await identityAuth()?.authStateReady();
+          await (await whenIdentityStarted())?.authStateReady();
         } catch (error) {
           debugLog('SplashScreen: identity state not ready: ' + errorText(error));
         }

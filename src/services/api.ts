@@ -1,6 +1,40 @@
 import { RestClient } from './rest_client.ts';
 import { getRoleTasks, raiseHand, uploadImage } from './direct_calls.ts';
-import * as signIn from './sign_in_operations.ts';
+import type * as SignInOperations from './sign_in_operations.ts';
+
+type SignIn = typeof SignInOperations;
+let signInModule: Promise<SignIn> | null = null;
+
+/** The sign-in operations and the identity SDK they use are a chunk of their own, fetched on first use. */
+export function loadSignInOperations(): Promise<SignIn> {
+  signInModule ??= import('./sign_in_operations.ts').catch((error: unknown) => {
+    signInModule = null;
+    throw error;
+  });
+  return signInModule;
+}
+
+function signInOperation<K extends keyof SignIn>(name: K): SignIn[K] {
+  type Operation = (...args: unknown[]) => Promise<unknown>;
+  return ((...args: unknown[]) => loadSignInOperations().then((ops) => (ops[name] as Operation)(...args))) as SignIn[K];
+}
+
+const signIn = {
+  discoverRealm: signInOperation('discoverRealm'),
+  authenticate: signInOperation('authenticate'),
+  verifyPhoneNumber: signInOperation('verifyPhoneNumber'),
+  signInWithPhoneCode: signInOperation('signInWithPhoneCode'),
+  syncPhoneSession: signInOperation('syncPhoneSession'),
+  register: signInOperation('register'),
+  acceptTos: signInOperation('acceptTos'),
+  requestReset: signInOperation('requestReset'),
+  authenticateWithOidc: signInOperation('authenticateWithOidc'),
+  authenticateWithMicrosoftSocial: signInOperation('authenticateWithMicrosoftSocial'),
+  authenticateWithGoogle: signInOperation('authenticateWithGoogle'),
+  authenticateWithApple: signInOperation('authenticateWithApple'),
+  verifyTwoFactor: signInOperation('verifyTwoFactor'),
+  resendTwoFactor: signInOperation('resendTwoFactor'),
+};
 
 /**
  * The REST client and the sign-in operations, as one static holder. Every

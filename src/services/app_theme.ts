@@ -1,8 +1,4 @@
-import '@fontsource/urbanist/400.css';
-import '@fontsource/urbanist/500.css';
-import '@fontsource/urbanist/600.css';
-import '@fontsource/urbanist/700.css';
-import '@fontsource/urbanist/800.css';
+import './fonts.css';
 import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
 import type { ColorScheme, TextSlot, TextStyle, TextTheme } from './theme_types.ts';
 

@@ -1,24 +1,33 @@
-import { initializeApp, type FirebaseApp } from 'firebase/app';
-import { connectAuthEmulator, getAuth, type Auth, type User } from 'firebase/auth';
-import { authEmulatorHost, firebaseOptions } from '../config.ts';
+import type { Auth, User } from 'firebase/auth';
+import { authEmulatorUrl, firebaseOptions } from '../config.ts';
 
-let app: FirebaseApp | null = null;
 let auth: Auth | null = null;
+let starting: Promise<Auth | null> | null = null;
 
 /**
- * Starts the default app of the identity platform. Throws when the platform cannot
- * start; the caller decides what a failure means (start-up logs it and goes on).
+ * Starts the default app of the identity platform, fetching its SDK first. Throws
+ * when the platform cannot start; the caller decides what a failure means
+ * (start-up logs it and goes on).
  */
-export function initIdentity(): Auth {
-  if (auth) return auth;
-  const options = firebaseOptions();
-  if (!options.apiKey || !options.projectId) throw new Error('identity platform options are not configured');
-  app = initializeApp(options);
-  const instance = getAuth(app);
-  const emulator = authEmulatorHost();
-  if (emulator) connectAuthEmulator(instance, `http://${emulator}`, { disableWarnings: true });
-  auth = instance;
-  return instance;
+export function initIdentity(): Promise<Auth> {
+  if (auth) return Promise.resolve(auth);
+  const run = (async () => {
+    const options = firebaseOptions();
+    if (!options.apiKey || !options.projectId) throw new Error('identity platform options are not configured');
+    const { startIdentitySdk } = await import('./identity_sdk.ts');
+    auth ??= startIdentitySdk(options, authEmulatorUrl());
+    return auth;
+  })();
+  starting = run.catch(() => null);
+  return run;
+}
+
+/**
+ * The identity service once start-up has started it, or null when it failed to
+ * start. Resolves at once with what there is when start-up has not begun it.
+ */
+export function whenIdentityStarted(): Promise<Auth | null> {
+  return starting ?? Promise.resolve(auth);
 }
 
 /** The identity service, or null while it is not started (or failed to start). */
@@ -34,4 +43,5 @@ export function currentIdentityUser(): User | null {
 /** Tests replace the identity service with their own instance (or none). */
 export function setIdentityAuth(next: Auth | null): void {
   auth = next;
+  starting = null;
 }

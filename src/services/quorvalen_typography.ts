@@ -1,8 +1,3 @@
-import '@fontsource/hanken-grotesk/400.css';
-import '@fontsource/hanken-grotesk/500.css';
-import '@fontsource/hanken-grotesk/600.css';
-import '@fontsource/hanken-grotesk/700.css';
-import '@fontsource/hanken-grotesk/800.css';
 import type { TextStyle } from './theme_types.ts';
 
 export const HANKEN_GROTESK = '"Hanken Grotesk", "Helvetica Neue", Arial, sans-serif';

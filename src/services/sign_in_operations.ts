@@ -30,7 +30,7 @@ import { authEmulatorHost, oidcRedirectUri } from '../config.ts';
 import { oidcFlow } from '../platform/oidc_flow.ts';
 import { ApiResult } from './api_result.ts';
 import { AuthenticateResult, RegisterResult } from './authenticate_result.ts';
-import { currentIdentityUser, identityAuth } from './identity.ts';
+import { currentIdentityUser, identityAuth, whenIdentityStarted } from './identity.ts';
 import { debugLog, errorText } from './log.ts';
 import { PhoneUtils } from './phone_utils.ts';
 import { RestClient, type JsonMap } from './rest_client.ts';
@@ -46,8 +46,9 @@ const WELL_KNOWN = '/.well-known/openid-configuration';
 
 const failure = (message: string): AuthenticateResult => AuthenticateResult.failure(message);
 
-function requireAuth(): Auth {
-  const auth = identityAuth();
+/** The identity service, once start-up has started it (a sign-in can begin before it is ready). */
+async function requireAuth(): Promise<Auth> {
+  const auth = identityAuth() ?? (await whenIdentityStarted());
   if (!auth) throw new Error('The identity service is not available.');
   return auth;
 }
@@ -103,7 +104,7 @@ export async function discoverRealm(identifier: string): Promise<JsonMap> {
 export async function authenticate(identifier: string, password: string): Promise<AuthenticateResult> {
   let signedIn = false;
   try {
-    const auth = requireAuth();
+    const auth = await requireAuth();
     auth.tenantId = null;
     debugLog('DEBUG: Starting Firebase Authentication for ' + identifier);
     const { user } = await signInWithEmailAndPassword(auth, identifier, password);
@@ -135,7 +136,7 @@ export async function authenticate(identifier: string, password: string): Promis
  * `recaptchaContainer`; against the identity emulator it is switched off.
  */
 export async function verifyPhoneNumber(phone: string, recaptchaContainer: HTMLElement | string): Promise<string> {
-  const auth = requireAuth();
+  const auth = await requireAuth();
   if (authEmulatorHost()) auth.settings.appVerificationDisabledForTesting = true;
   const verifier = new RecaptchaVerifier(auth, recaptchaContainer, { size: 'invisible' });
   try {
@@ -148,7 +149,7 @@ export async function verifyPhoneNumber(phone: string, recaptchaContainer: HTMLE
 
 /** Signs in to the identity service with a text-message code. */
 export async function signInWithPhoneCode(verificationId: string, code: string): Promise<User> {
-  const { user } = await signInWithCredential(requireAuth(), PhoneAuthProvider.credential(verificationId, code));
+  const { user } = await signInWithCredential(await requireAuth(), PhoneAuthProvider.credential(verificationId, code));
   return user;
 }
 
@@ -172,7 +173,7 @@ export async function syncPhoneSession(idToken: string, phone: string): Promise<
 export async function register(email: string, firstName: string, lastName: string, password: string, phone: string): Promise<RegisterResult> {
   let created: User | null = null;
   try {
-    const auth = requireAuth();
+    const auth = await requireAuth();
     debugLog('DEBUG: Creating Firebase User for ' + email);
     created = (await createUserWithEmailAndPassword(auth, email, password)).user;
     debugLog('DEBUG: Firebase User created successfully');
@@ -285,7 +286,7 @@ export async function authenticateWithOidc(clientId: string, issuerUrl: string, 
       accessToken: tokens.accessToken ?? undefined,
       rawNonce: nonce.raw,
     });
-    const { user } = await signInWithCredential(requireAuth(), credential);
+    const { user } = await signInWithCredential(await requireAuth(), credential);
     signedIn = true;
     debugLog('DEBUG: Firebase sign-in completed successfully for user=' + String(user.email));
     const idToken = await user.getIdToken(false);
@@ -354,7 +355,7 @@ export async function authenticateWithMicrosoftSocial(loginHint: string): Promis
     async () => {
       const provider = new OAuthProvider(MICROSOFT_PROVIDER_ID);
       if (loginHint !== '') provider.setCustomParameters({ login_hint: loginHint });
-      return (await signInWithPopup(requireAuth(), provider)).user;
+      return (await signInWithPopup(await requireAuth(), provider)).user;
     },
     {
       noToken: 'Failed to retrieve Firebase Token.',
@@ -375,7 +376,7 @@ export async function authenticateWithGoogle(): Promise<AuthenticateResult> {
       // The account chooser is shown every time, also after an account was chosen before.
       provider.setCustomParameters({ prompt: 'select_account' });
       try {
-        return (await signInWithPopup(requireAuth(), provider)).user;
+        return (await signInWithPopup(await requireAuth(), provider)).user;
       } catch (error) {
         if (error instanceof FirebaseError && GOOGLE_ABORTED.has(error.code)) return failure('Google sign in was aborted.');
         throw error;
@@ -399,7 +400,7 @@ export async function authenticateWithApple(): Promise<AuthenticateResult> {
       const provider = new OAuthProvider(APPLE_PROVIDER_ID);
       provider.addScope('email');
       provider.addScope('name');
-      return (await signInWithPopup(requireAuth(), provider)).user;
+      return (await signInWithPopup(await requireAuth(), provider)).user;
     },
     {
       noToken: 'Failed to retrieve Apple identity token.',
@@ -426,7 +427,7 @@ export async function verifyTwoFactor(identifier: string, code: string): Promise
       const verdict = AuthenticateResult.fromMap(reply);
       if (!verdict.success) return verdict;
       if (typeof reply.customToken !== 'string' || reply.customToken === '') return failure('The service did not complete the sign-in.');
-      return (await signInWithCustomToken(requireAuth(), reply.customToken)).user;
+      return (await signInWithCustomToken(await requireAuth(), reply.customToken)).user;
     },
     {
       noToken: 'Failed to retrieve Firebase Token.',

@@ -1,12 +1,13 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import CircleIcon from '@mui/icons-material/Circle';
 import MenuIcon from '@mui/icons-material/Menu';
 import NotificationsOutlinedIcon from '@mui/icons-material/NotificationsOutlined';
-import { useAppLocalizations } from '../l10n/generated/app_localizations.ts';
+import { useAppLocalizations, type AppLocalizations } from '../l10n/generated/app_localizations.ts';
 import { provider } from '../services/provider.ts';
 import type { AnimationController } from './animation_controller.ts';
 import { PageScaffold, ScaffoldKey } from './page_scaffold.tsx';
@@ -186,4 +187,19 @@ export function useAnimatedTabState({ animationController }: AnimatedTab): Anima
     },
     buildMockDrawer,
   };
+}
+
+/**
+ * A tab page whose code is still on its way: the tab's frame (header, side menu)
+ * around a spinner, so the switch shows the page at once.
+ */
+export function TabPageLoading({ title, ...props }: AnimatedTab & { title: (l10n: AppLocalizations) => string }) {
+  const l10n = useAppLocalizations();
+  const frame = useAnimatedTabState(props);
+  const body = (
+    <Box data-testid="page.loading" role="progressbar" aria-busy sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
+      <CircularProgress size={32} />
+    </Box>
+  );
+  return frame.buildAnimatedScaffold(body, frame.buildHeader(props.selectTab, title(l10n)));
 }

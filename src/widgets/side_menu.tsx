@@ -1,5 +1,4 @@
 import type { ComponentType } from 'react';
-import { signOut } from 'firebase/auth';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
@@ -220,7 +219,7 @@ export async function logout({ closeMenu }: SideMenuProps): Promise<void> {
   closeMenu();
   const auth = identityAuth();
   try {
-    if (auth) await signOut(auth);
+    if (auth) await auth.signOut();
   } catch (error) {
     debugLog('DEBUG: Sign out error: ' + errorText(error));
     return;

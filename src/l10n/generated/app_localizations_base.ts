@@ -45,6 +45,10 @@ export abstract class AppLocalizations {
   abstract readonly cancel: string;
   /** "Delete" */
   abstract readonly delete: string;
+  /** Shown in place of a page whose code could not be fetched. */
+  abstract readonly pageLoadFailed: string;
+  /** "Retry" */
+  abstract readonly retry: string;
 
   // ---- counts ----
 

@@ -8,6 +8,8 @@ export class AppLocalizationsEn extends AppLocalizations {
 
   override readonly cancel = 'Cancel';
   override readonly delete = 'Delete';
+  override readonly pageLoadFailed = 'This page could not be loaded. Check your connection and try again.';
+  override readonly retry = 'Retry';
 
   override taskCount(count: number): string {
     return this.plural(count, '1 Task', `${count} Tasks`);

@@ -8,6 +8,8 @@ export class AppLocalizationsEs extends AppLocalizations {
 
   override readonly cancel = 'Cancelar';
   override readonly delete = 'Eliminar';
+  override readonly pageLoadFailed = 'No se pudo cargar esta página. Revisa tu conexión e inténtalo de nuevo.';
+  override readonly retry = 'Reintentar';
 
   override taskCount(count: number): string {
     return this.plural(count, '1 Tarea', `${count} Tareas`);

@@ -1,5 +1,4 @@
 import { FirebaseError } from 'firebase/app';
-import { signOut } from 'firebase/auth';
 import { Api } from '../../services/api.ts';
 import { identityAuth } from '../../services/identity.ts';
 import { debugLog, errorText } from '../../services/log.ts';
@@ -12,7 +11,7 @@ import { debugLog, errorText } from '../../services/log.ts';
 export async function endIdentitySession(): Promise<void> {
   const auth = identityAuth();
   try {
-    if (auth) await signOut(auth);
+    if (auth) await auth.signOut();
   } catch (error) {
     debugLog('DEBUG: identity sign-out failed: ' + errorText(error));
   }

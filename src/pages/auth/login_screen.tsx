@@ -52,8 +52,10 @@ import {
   type SsoLogo,
 } from './login_steps.ts';
 import { proceedAfterAuth } from './proceed_after_auth.ts';
-import { RegisterScreen } from './register_screen.tsx';
-import { ResetScreen } from './reset_screen.tsx';
+import { lazyPage } from '../../widgets/lazy_page.tsx';
+
+const RegisterScreen = lazyPage(() => import('./register_screen.tsx'), 'RegisterScreen');
+const ResetScreen = lazyPage(() => import('./reset_screen.tsx'), 'ResetScreen');
 
 export const TWO_FACTOR_ROUTE = '/Auth/TwoFactor';
 

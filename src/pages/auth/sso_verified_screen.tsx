@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import { useTheme, type Theme } from '@mui/material/styles';
 import VerifiedUserRoundedIcon from '@mui/icons-material/VerifiedUserRounded';
-import { signOut } from 'firebase/auth';
 import { Api } from '../../services/api.ts';
 import { identityAuth } from '../../services/identity.ts';
 import { debugLog, errorText } from '../../services/log.ts';
@@ -41,7 +40,7 @@ export function SSOVerifiedScreen({ email, displayName, uid, providerId, issuerU
   const returnToLogin = async () => {
     const auth = identityAuth();
     try {
-      if (auth) await signOut(auth);
+      if (auth) await auth.signOut();
     } catch (error) {
       // The session stays as it is and so does the page.
       debugLog('SSOVerifiedScreen: identity sign-out failed: ' + errorText(error));
