@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { IdentityTokenCheck, readIdentityToken } from './tokens.ts';
+import { startStandInEmulator, type StandInEmulator } from './stand_in_emulator.ts';
 
 const b64 = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
 const token = (header: object, claims: object) => `${b64(header)}.${b64(claims)}.`;
@@ -25,36 +25,18 @@ describe('readIdentityToken', () => {
 });
 
 describe('IdentityTokenCheck', () => {
-  /** A stand-in emulator: accounts:lookup answers the account that `accounts` holds for the token's uid. */
-  let emulator: Server;
-  let host = '';
-  let lookups = 0;
-  let accounts: Record<string, Record<string, unknown>> = {};
+  let emulator: StandInEmulator;
 
   beforeAll(async () => {
-    emulator = createServer((req, res) => {
-      const chunks: Buffer[] = [];
-      req.on('data', (c: Buffer) => chunks.push(c));
-      req.on('end', () => {
-        lookups += 1;
-        const { idToken } = JSON.parse(Buffer.concat(chunks).toString('utf8')) as { idToken: string };
-        const uid = (JSON.parse(Buffer.from(idToken.split('.')[1]!, 'base64url').toString('utf8')) as { user_id: string }).user_id;
-        const account = accounts[uid];
-        res.writeHead(account ? 200 : 500, { 'Content-Type': 'application/json' });
-        res.end(JSON.stringify(account ? { users: [{ localId: uid, ...account }] } : { error: { code: 500, message: 'no such user' } }));
-      });
-    });
-    await new Promise<void>((r) => emulator.listen(0, '127.0.0.1', () => r()));
-    const address = emulator.address();
-    host = `127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+    emulator = await startStandInEmulator();
   });
-  afterAll(() => new Promise<void>((r) => emulator.close(() => r())));
+  afterAll(() => emulator.close());
   beforeEach(() => {
-    lookups = 0;
-    accounts = { u1: { email: 'Ava.Worker@quorvalen.example', phoneNumber: '+15550100101' }, u2: { email: 'off@quorvalen.example', disabled: true } };
+    emulator.lookups = 0;
+    emulator.accounts = { u1: { email: 'Ava.Worker@quorvalen.example', phoneNumber: '+15550100101' }, u2: { email: 'off@quorvalen.example', disabled: true } };
   });
 
-  const check = (emulatorHost = host) => new IdentityTokenCheck(() => ({ projectId: 'demo-quorvalen', emulatorHost }));
+  const check = (emulatorHost = emulator.host) => new IdentityTokenCheck(() => ({ projectId: 'demo-quorvalen', emulatorHost }));
   const idToken = (claims: object) => token({ alg: 'none' }, { ...good, ...claims });
 
   it('takes a token the emulator names, and asks once for the token\'s life', async () => {
@@ -62,7 +44,7 @@ describe('IdentityTokenCheck', () => {
     const t = idToken({ email: 'ava.worker@quorvalen.example', phone_number: '+15550100101', exp: 2_000_000 });
     expect(await identity.check(t, 1_000_000_000)).toMatchObject({ uid: 'u1', claims: { email: 'ava.worker@quorvalen.example' } });
     expect(await identity.check(t, 1_999_999_000)).toMatchObject({ uid: 'u1' });
-    expect(lookups).toBe(1);
+    expect(emulator.lookups).toBe(1);
     // Once its "exp" has passed the token is nobody's, whatever was said of it before.
     expect(await identity.check(t, 2_000_001_000)).toEqual({ refusal: 'invalid' });
   });
@@ -77,7 +59,7 @@ describe('IdentityTokenCheck', () => {
     const t = idToken(claims);
     expect(await identity.check(t)).toEqual({ refusal: 'unconfirmed' });
     expect(await identity.check(t)).toEqual({ refusal: 'unconfirmed' });
-    expect(lookups).toBe(1);
+    expect(emulator.lookups).toBe(1);
   });
 
   it('refuses when nobody can be asked, and asks again next time', async () => {
@@ -85,10 +67,10 @@ describe('IdentityTokenCheck', () => {
     const identity = new IdentityTokenCheck(() => ({ projectId: 'demo-quorvalen', emulatorHost: where }));
     const t = idToken({});
     expect(await identity.check(t)).toEqual({ refusal: 'unreachable' });
-    where = host;
+    where = emulator.host;
     expect(await identity.check(t)).toMatchObject({ uid: 'u1' });
     // Without an emulator no identity token is taken.
     expect(await check('').check(t)).toEqual({ refusal: 'unreachable' });
-    expect(lookups).toBe(1);
+    expect(emulator.lookups).toBe(1);
   });
 });
