@@ -276,19 +276,27 @@ describe('password sign-in', () => {
       twoFactorPrompt: 'Enter the 6-digit code sent to your phone ending in 0904.',
     });
     expectSignedOut();
+    const challenge = first.twoFactorChallenge!;
+    expect(challenge).toMatch(/^[\w-]{20,}$/);
+    secrets.add(challenge);
 
-    expect(await Api.resendTwoFactor(TOMAS.email)).toMatchObject({ success: true });
+    expect(await Api.resendTwoFactor(TOMAS.email, challenge)).toMatchObject({ success: true });
     secrets.add('000000');
-    expect(await Api.verifyTwoFactor(TOMAS.email, '000000')).toMatchObject({ success: false, message: 'The code is not correct.' });
+    expect(await Api.verifyTwoFactor(TOMAS.email, challenge, '000000')).toMatchObject({ success: false, message: 'The code is not correct.' });
+    expectSignedOut();
+    // The right code answers only the challenge of this sign-in.
+    for (const other of ['', challenge.slice(1)]) {
+      expect(await Api.verifyTwoFactor(TOMAS.email, other, TOMAS.code)).toMatchObject({ success: false, message: 'There is no sign-in waiting for a code. Please sign in again.' });
+    }
     expectSignedOut();
 
-    const second = await Api.verifyTwoFactor(TOMAS.email, TOMAS.code);
+    const second = await Api.verifyTwoFactor(TOMAS.email, challenge, TOMAS.code);
     expect(second).toMatchObject({ success: true, requireTwoFactor: false });
     await expectSignedIn(TOMAS.email);
     // The code works once.
     await signOut(auth);
     RestClient.signOut();
-    expect(await Api.verifyTwoFactor(TOMAS.email, TOMAS.code)).toMatchObject({ success: false, message: 'There is no sign-in waiting for a code. Please sign in again.' });
+    expect(await Api.verifyTwoFactor(TOMAS.email, challenge, TOMAS.code)).toMatchObject({ success: false, message: 'There is no sign-in waiting for a code. Please sign in again.' });
   });
 });
 
@@ -537,7 +545,9 @@ describe('enterprise OpenID Connect', () => {
   it('passes on the request for a second factor and ends the identity session', async () => {
     const pending = run(PRIYA);
     await login();
-    expect(await pending).toMatchObject({ success: false, requireTwoFactor: true, twoFactorPrompt: 'Enter the 6-digit code sent to your phone ending in 0903.' });
+    const result = await pending;
+    expect(result).toMatchObject({ success: false, requireTwoFactor: true, twoFactorPrompt: 'Enter the 6-digit code sent to your phone ending in 0903.' });
+    expect(result.twoFactorChallenge).toMatch(/^[\w-]{20,}$/);
     expectSignedOut();
   });
 
