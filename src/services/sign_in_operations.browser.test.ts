@@ -35,7 +35,7 @@ declare module 'vitest/browser' {
     windowAddress(part: string): Promise<string>;
     watchRequests(prefix: string): Promise<void>;
     requestsSeen(): Promise<string[]>;
-    completeOidcLogin(input: { issuer: string; login?: string; password: string; consent?: boolean }): Promise<void>;
+    completeOidcLogin(input: { issuer: string; login?: string; password: string }): Promise<void>;
     oidcLoginError(issuer: string): Promise<string>;
     forgeRedirect(input: { issuer: string; redirectUri: string; query: Record<string, string> }): Promise<void>;
     dropFromTokenReply(input: { tokenEndpoint: string; fields: string[] }): Promise<void>;
@@ -493,7 +493,7 @@ describe('password reset', () => {
 describe('enterprise OpenID Connect', () => {
   const run = (loginHint = LENA, clientId = services.oidcClientId, issuer = services.oidcIssuer, providerId = PROVIDER_ID): Promise<AuthenticateResult> =>
     Api.authenticateWithOidc(clientId, issuer, loginHint, providerId);
-  const login = (password = NORTHWIND_PASSWORD, consent = true) => commands.completeOidcLogin({ issuer: services.oidcIssuer, password, consent });
+  const login = (password = NORTHWIND_PASSWORD) => commands.completeOidcLogin({ issuer: services.oidcIssuer, password });
 
   it('signs in through the provider, the identity service and the REST service', async () => {
     await storage.write(REFRESH_KEY, 'refresh-of-an-earlier-sign-in');
@@ -509,7 +509,8 @@ describe('enterprise OpenID Connect', () => {
     const [authorization] = (await commands.requestsSeen()).map((u) => new URL(u).searchParams);
     expect(authorization!.get('scope')).toBe('openid profile email offline_access');
     expect(authorization!.get('login_hint')).toBe(LENA);
-    expect(authorization!.get('prompt')!.split(' ').sort()).toEqual(['consent', 'login', 'select_account']);
+    // The account chooser, and a fresh login for the ephemeral session; no consent is asked for.
+    expect(authorization!.get('prompt')).toBe('select_account login');
     expect(authorization!.get('code_challenge_method')).toBe('S256');
     expect(authorization!.get('code_challenge')).toMatch(/^[A-Za-z0-9_-]{43}$/);
     expect(authorization!.get('state')!.length).toBeGreaterThanOrEqual(32);
@@ -521,8 +522,17 @@ describe('enterprise OpenID Connect', () => {
     expect(authorization!.get('nonce')).toBe(request.nonce);
     expect(jwtClaims(tokens!.idToken!)).toMatchObject({ nonce: request.nonce, email: LENA, name: 'Lena Okafor' });
 
-    // A present refresh token replaces the stored one.
+    // A present refresh token replaces the stored one; the provider honours it.
+    expect(tokens!.refreshToken).toEqual(expect.any(String));
     expect(await storage.read(REFRESH_KEY)).toBe(tokens!.refreshToken);
+    const refreshed = await fetch(`${services.oidcIssuer}/token`, {
+      method: 'POST',
+      body: new URLSearchParams({ grant_type: 'refresh_token', refresh_token: tokens!.refreshToken!, client_id: services.oidcClientId }),
+    });
+    expect(refreshed.status).toBe(200);
+    const renewed = (await refreshed.json()) as Record<string, unknown>;
+    for (const token of [renewed.id_token, renewed.access_token, renewed.refresh_token]) if (typeof token === 'string') secrets.add(token);
+    expect(renewed).toMatchObject({ access_token: expect.any(String), id_token: expect.any(String) });
 
     expect(signInLines()).toEqual([
       `DEBUG: Starting OIDC authentication clientId=${services.oidcClientId} issuerUrl=${services.oidcIssuer}`,
@@ -572,7 +582,7 @@ describe('enterprise OpenID Connect', () => {
 
   it('ends with the flow\'s error when the window is closed without signing in', async () => {
     const pending = run();
-    await login('not-the-password', false);
+    await login('not-the-password');
     secrets.add('not-the-password');
     expect(await commands.oidcLoginError(services.oidcIssuer)).toBe('Invalid e-mail address or password.');
     await commands.closeWindow(services.oidcIssuer);
