@@ -1,6 +1,4 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, resolve, sep } from 'node:path';
 import { Router, type Ctx, type Reply } from './router.ts';
 import { Store } from './store.ts';
 import { IdentityTokenCheck, SessionTokens, userForClaims } from './tokens.ts';
@@ -14,6 +12,7 @@ import { registerCatalogue } from './catalogue.ts';
 import { registerAdmin } from './admin.ts';
 import { clearIdentityAccounts, seedIdentityAccounts } from './identity_seed.ts';
 import { isIdentityPath, proxyToIdentityEmulator } from './identity_proxy.ts';
+import { staticFiles } from './static_files.ts';
 
 export interface DemoOptions {
   port: number;
@@ -83,21 +82,6 @@ const areas: Array<(router: Router, service: AreaServices) => void> = [registerC
 const API_PREFIX = '/api/v2/';
 const MAX_BODY = 12 * 1024 * 1024;
 
-const mime: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.map': 'application/json',
-  '.ico': 'image/x-icon',
-};
-
 export async function startDemoService(options: DemoOptions): Promise<DemoService> {
   const store = new Store(options.fixture);
   const sessions = new SessionTokens();
@@ -107,6 +91,7 @@ export async function startDemoService(options: DemoOptions): Promise<DemoServic
   for (const register of areas) register(router, { store, sessions, identity });
   let misbehaviours: Misbehaviour[] = [];
   const requests: RecordedRequest[] = [];
+  const serveStatic = options.staticDir ? staticFiles(options.staticDir) : null;
 
   const server = createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
@@ -122,7 +107,7 @@ export async function startDemoService(options: DemoOptions): Promise<DemoServic
     if (url.pathname.startsWith(API_PREFIX)) return api(req, res, url);
     // The client served from here reaches its identity emulator through the same origin.
     if (options.emulatorHost && isIdentityPath(url.pathname)) return proxyToIdentityEmulator(req, res, options.emulatorHost);
-    if (options.staticDir && (req.method === 'GET' || req.method === 'HEAD')) return serveStatic(res, url, options.staticDir);
+    if (serveStatic && (req.method === 'GET' || req.method === 'HEAD')) return serveStatic(req, res);
     send(res, 404, { success: false, message: 'Not found.' });
   }
 
@@ -315,30 +300,4 @@ function send(res: ServerResponse, status: number, body: unknown, headers: Recor
     ...headers,
   });
   res.end(text);
-}
-
-async function serveStatic(res: ServerResponse, url: URL, root: string): Promise<void> {
-  const base = resolve(root);
-  let pathname: string;
-  try {
-    pathname = decodeURIComponent(url.pathname);
-  } catch {
-    return send(res, 400, { success: false, message: 'Bad path.' });
-  }
-  let file = normalize(join(base, pathname));
-  if (file !== base && !file.startsWith(base + sep)) return send(res, 404, { success: false, message: 'Not found.' });
-  try {
-    const info = await stat(file);
-    if (info.isDirectory()) file = join(file, 'index.html');
-  } catch {
-    // Unknown paths are client routes (deep links): the single page answers them.
-    file = join(base, 'index.html');
-  }
-  try {
-    const content = await readFile(file);
-    res.writeHead(200, { 'Content-Type': mime[extname(file)] ?? 'application/octet-stream' });
-    res.end(content);
-  } catch {
-    send(res, 404, { success: false, message: 'Not found.' });
-  }
 }
