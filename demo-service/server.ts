@@ -1,7 +1,8 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { Router, type Ctx, type Reply } from './router.ts';
 import { Store } from './store.ts';
-import { SessionTokens, readIdentityToken, userForClaims } from './tokens.ts';
+import { IdentityTokenCheck, SessionTokens, userForClaims } from './tokens.ts';
+import { clientSettings } from './settings.ts';
 import { registerCommon } from './common.ts';
 import { registerAuth } from './auth.ts';
 import { registerProfile } from './profile.ts';
@@ -45,17 +46,40 @@ export interface Misbehaviour {
   message?: string;
 }
 
+/** A request to the API as it arrived; kept only with the test controls, until the next reset. */
+export interface RecordedRequest {
+  method: string;
+  /** The request target exactly as sent, undecoded ("/api/v2/job/7?x=1"). */
+  target: string;
+  /** The pattern of the route it reached ("job/:id"), or null when it reached none. */
+  route: string | null;
+  /** That route's parameters, decoded. */
+  params: Record<string, string>;
+  /** A JSON body as the text that came; null for any other body. */
+  body: string | null;
+}
+
 export interface DemoService {
   server: Server;
   store: Store;
   sessions: SessionTokens;
   router: Router;
   url: string;
+  /** The API requests received since the last reset (test controls only; empty otherwise). */
+  requests: RecordedRequest[];
   close(): Promise<void>;
 }
 
+/** What the area modules are given besides the router. */
+export interface AreaServices {
+  store: Store;
+  sessions: SessionTokens;
+  /** Confirms identity tokens with the identity emulator. */
+  identity: IdentityTokenCheck;
+}
+
 /** The area modules: each adds its paths to the router. */
-const areas: Array<(router: Router, service: Pick<DemoService, 'store' | 'sessions'>) => void> = [registerCommon, registerAuth, registerProfile, registerJobs, registerTraining, registerCatalogue, registerAdmin];
+const areas: Array<(router: Router, service: AreaServices) => void> = [registerCommon, registerAuth, registerProfile, registerJobs, registerTraining, registerCatalogue, registerAdmin];
 
 const API_PREFIX = '/api/v2/';
 const MAX_BODY = 12 * 1024 * 1024;
@@ -64,8 +88,11 @@ export async function startDemoService(options: DemoOptions): Promise<DemoServic
   const store = new Store(options.fixture);
   const sessions = new SessionTokens();
   const router = new Router();
-  for (const register of areas) register(router, { store, sessions });
+  const emulatorHost = options.emulatorHost ?? process.env.VITE_FIREBASE_AUTH_EMULATOR_HOST ?? clientSettings().VITE_FIREBASE_AUTH_EMULATOR_HOST ?? '';
+  const identity = new IdentityTokenCheck(() => ({ projectId: options.projectId, emulatorHost }));
+  for (const register of areas) register(router, { store, sessions, identity });
   let misbehaviours: Misbehaviour[] = [];
+  const requests: RecordedRequest[] = [];
   const serveStatic = options.staticDir ? staticFiles(options.staticDir) : null;
 
   const server = createServer((req, res) => {
@@ -91,6 +118,9 @@ export async function startDemoService(options: DemoOptions): Promise<DemoServic
     const method = (req.method ?? 'GET').toUpperCase();
     const raw = await readBody(req);
     if (raw === null) return send(res, 413, { success: false, message: 'The request is too large.' });
+    const type = String(req.headers['content-type'] ?? '');
+    const record: RecordedRequest = { method, target: req.url ?? '', route: null, params: {}, body: type.startsWith('application/json') ? raw.toString('utf8') : null };
+    if (options.testControls) requests.push(record);
 
     const trick = takeMisbehaviour(path, method);
     if (trick) {
@@ -105,9 +135,10 @@ export async function startDemoService(options: DemoOptions): Promise<DemoServic
     }
     if (!found) return send(res, 404, { success: false, message: `No such path: ${path}` });
     if ('allowed' in found) return send(res, 405, { success: false, message: `Method ${method} is not allowed here.` });
+    record.route = found.route.pattern;
+    record.params = found.params;
 
     let body: unknown;
-    const type = String(req.headers['content-type'] ?? '');
     if (raw.length > 0 && type.startsWith('application/json')) {
       try {
         body = JSON.parse(raw.toString('utf8'));
@@ -116,8 +147,9 @@ export async function startDemoService(options: DemoOptions): Promise<DemoServic
       }
     }
 
-    const { user, claims } = caller(req);
+    const { user, claims, refusal } = await caller(req);
     if (!found.route.options.public && !open && !user) {
+      if (refusal) return send(res, refusal.status, { success: false, message: refusal.message });
       return send(res, 401, { success: false, message: 'Unauthorized: a valid bearer token is required.' });
     }
 
@@ -131,16 +163,30 @@ export async function startDemoService(options: DemoOptions): Promise<DemoServic
     send(res, reply.status ?? 200, reply.body, reply.headers);
   }
 
-  /** The caller named by the bearer token: an emulator ID token or a session token we issued. */
-  function caller(req: IncomingMessage): { user: Ctx['user']; claims: Ctx['claims'] } {
+  /**
+   * The caller named by the bearer token: a session token we issued, or an ID token
+   * the identity emulator confirms. A token that is neither names nobody; on paths
+   * that need a caller, a token the emulator does not stand behind is refused with
+   * that reason.
+   */
+  async function caller(req: IncomingMessage): Promise<{ user: Ctx['user']; claims: Ctx['claims']; refusal?: { status: number; message: string } }> {
     const header = String(req.headers.authorization ?? '');
     if (!header.startsWith('Bearer ')) return { user: null, claims: null };
     const token = header.slice(7).trim();
     const sessionUser = sessions.userId(token);
     if (sessionUser !== undefined) return { user: store.userById(sessionUser) ?? null, claims: null };
-    const claims = readIdentityToken(token, options.projectId);
-    if (!claims) return { user: null, claims: null };
-    return { user: userForClaims(store, claims) ?? null, claims };
+    const checked = await identity.check(token);
+    if ('refusal' in checked) {
+      switch (checked.refusal) {
+        case 'invalid':
+          return { user: null, claims: null };
+        case 'unreachable':
+          return { user: null, claims: null, refusal: { status: 503, message: 'The identity service could not be reached to confirm the sign-in.' } };
+        case 'unconfirmed':
+          return { user: null, claims: null, refusal: { status: 401, message: 'The identity service does not confirm this sign-in.' } };
+      }
+    }
+    return { user: userForClaims(store, checked.claims) ?? null, claims: checked.claims };
   }
 
   function takeMisbehaviour(path: string, method: string): Misbehaviour | undefined {
@@ -189,7 +235,9 @@ export async function startDemoService(options: DemoOptions): Promise<DemoServic
       case '/__test/reset':
         store.reset();
         sessions.clear();
+        identity.clear();
         misbehaviours = [];
+        requests.length = 0;
         if (options.emulatorHost && (body as { identity?: boolean }).identity) {
           await clearIdentityAccounts(options.emulatorHost, options.projectId);
           await seedIdentityAccounts(store, options.emulatorHost, options.projectId);
@@ -200,6 +248,8 @@ export async function startDemoService(options: DemoOptions): Promise<DemoServic
         return send(res, 200, { success: true });
       case '/__test/state':
         return send(res, 200, store.state);
+      case '/__test/requests':
+        return send(res, 200, requests);
       default:
         return send(res, 404, { success: false, message: 'No such control.' });
     }
@@ -217,6 +267,7 @@ export async function startDemoService(options: DemoOptions): Promise<DemoServic
     store,
     sessions,
     router,
+    requests,
     url: `http://${options.host ?? '127.0.0.1'}:${port}`,
     close: () =>
       new Promise<void>((r) => {

@@ -64,10 +64,12 @@ export const OTP_NO_TOKEN = 'Failed to retrieve authentication token from Fireba
 export const OTP_INCORRECT = 'Incorrect OTP. Please try again.';
 export const PHONE_VERIFICATION_FAILED = 'Phone verification failed.';
 
-/** What the two-factor screen is opened with: who signed in, and through which door. */
+/** What the two-factor screen is opened with: who signed in, through which door, and the challenge to answer. */
 export interface TwoFactorArguments {
   identifier: string;
   door: 'password' | 'oidc';
+  /** The service's id of the challenge that sign-in opened (empty when it named none). */
+  challenge: string;
 }
 
 /** The state of the login screen: its step machine and every sign-in door. */
@@ -190,7 +192,7 @@ export function useLoginScreenState() {
         await proceedAfterAuth(isShown, result);
       } else if (result.requireTwoFactor) {
         await endIdentitySession();
-        if (isShown()) openTwoFactor({ identifier: id, door: 'password' });
+        if (isShown()) openTwoFactor({ identifier: id, door: 'password', challenge: result.twoFactorChallenge ?? '' });
       } else {
         await endIdentitySession();
         if (isShown()) Alert.error(result.message);
@@ -249,7 +251,7 @@ export function useLoginScreenState() {
       await proceedAfterAuth(isShown, result, result.isNewProfile);
     } else if (result.requireTwoFactor) {
       await endIdentitySession();
-      if (isShown()) openTwoFactor({ identifier: loginHint, door: 'oidc' });
+      if (isShown()) openTwoFactor({ identifier: loginHint, door: 'oidc', challenge: result.twoFactorChallenge ?? '' });
     } else {
       await endIdentitySession();
       if (isShown()) Alert.error(result.message);
