@@ -175,4 +175,47 @@ export abstract class AppLocalizations {
   abstract allRightsReserved(year: number): string;
   /** "Could not open your email client. Please email us directly at " followed by the address. */
   abstract couldNotOpenYour(email: string): string;
+
+  // ---- the Home and Notifications tabs ----
+
+  /** "Welcome back" */
+  abstract readonly welcomeBack: string;
+  /** "Welcome, " followed by the name. */
+  abstract welcome(name: string): string;
+  /** "Live training tracker" */
+  abstract readonly liveTrainingTracker: string;
+  /** "Your proof of work travels with you." */
+  abstract readonly yourProofOfWork: string;
+  /** "Record on-the-job wins, training, and certifications in one …" */
+  abstract readonly recordOnTheJob: string;
+  /** "Training hours" */
+  abstract readonly trainingHours: string;
+  /** "Jobs logged" */
+  abstract readonly jobsLogged: string;
+  /** "Need assistance?" */
+  abstract readonly needAssistance: string;
+  /** "Raise your hand to send a quick message to your instructor." */
+  abstract readonly raiseYourHandTo: string;
+  /** "Raise Hand" */
+  abstract readonly raiseHand: string;
+  /** "Your verified story" */
+  abstract readonly yourVerifiedStory: string;
+  /** "Log work outcomes" */
+  abstract readonly logWorkOutcomes: string;
+  /** "Track learning hours" */
+  abstract readonly trackLearningHours: string;
+  /** "Approvals & reminders" */
+  abstract readonly approvalsReminders: string;
+  /** "Digital Passport" */
+  abstract readonly digitalPassport: string;
+  /** "View and share your verified professional profile." */
+  abstract readonly viewAndShareYour: string;
+  /** "View" */
+  abstract readonly view: string;
+  /** "Stay on top of your skill passport." */
+  abstract readonly stayOnTopOf: string;
+  /** "Alerts for training, approvals, and security—all in one feed…" */
+  abstract readonly alertsForTrainingApprovals: string;
+  /** "Close" */
+  abstract readonly close: string;
 }

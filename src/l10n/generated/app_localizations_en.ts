@@ -82,4 +82,29 @@ export class AppLocalizationsEn extends AppLocalizations {
   override couldNotOpenYour(email: string): string {
     return `Could not open your email client. Please email us directly at ${email}`;
   }
+
+  // the Home and Notifications tabs
+  override readonly welcomeBack = 'Welcome back';
+  override readonly liveTrainingTracker = 'Live training tracker';
+  override readonly yourProofOfWork = 'Your proof of work travels with you.';
+  override readonly recordOnTheJob = 'Record on-the-job wins, training, and certifications in one place.';
+  override readonly trainingHours = 'Training hours';
+  override readonly jobsLogged = 'Jobs logged';
+  override readonly needAssistance = 'Need assistance?';
+  override readonly raiseYourHandTo = 'Raise your hand to send a quick message to your instructor.';
+  override readonly raiseHand = 'Raise Hand';
+  override readonly yourVerifiedStory = 'Your verified story';
+  override readonly logWorkOutcomes = 'Log work outcomes';
+  override readonly trackLearningHours = 'Track learning hours';
+  override readonly approvalsReminders = 'Approvals & reminders';
+  override readonly digitalPassport = 'Digital Passport';
+  override readonly viewAndShareYour = 'View and share your verified professional profile.';
+  override readonly view = 'View';
+  override readonly stayOnTopOf = 'Stay on top of your skill passport.';
+  override readonly alertsForTrainingApprovals = 'Alerts for training, approvals, and security—all in one feed.';
+  override readonly close = 'Close';
+
+  override welcome(name: string): string {
+    return `Welcome, ${name}`;
+  }
 }

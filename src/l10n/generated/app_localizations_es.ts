@@ -82,4 +82,29 @@ export class AppLocalizationsEs extends AppLocalizations {
   override couldNotOpenYour(email: string): string {
     return `No se pudo abrir tu cliente de correo. Por favor envíanos un correo directamente a ${email}`;
   }
+
+  // the Home and Notifications tabs
+  override readonly welcomeBack = 'Bienvenido de nuevo';
+  override readonly liveTrainingTracker = 'Seguimiento de capacitación en vivo';
+  override readonly yourProofOfWork = 'Tu prueba de trabajo viaja contigo.';
+  override readonly recordOnTheJob = 'Registra logros en el trabajo, capacitaciones y certificaciones en un solo lugar.';
+  override readonly trainingHours = 'Horas de capacitación';
+  override readonly jobsLogged = 'Trabajos registrados';
+  override readonly needAssistance = '¿Necesitas ayuda?';
+  override readonly raiseYourHandTo = 'Levanta la mano para enviar un mensaje rápido a tu instructor.';
+  override readonly raiseHand = 'Levantar la Mano';
+  override readonly yourVerifiedStory = 'Tu historia verificado';
+  override readonly logWorkOutcomes = 'Registra resultados de trabajo';
+  override readonly trackLearningHours = 'Seguimiento de horas de aprendizaje';
+  override readonly approvalsReminders = 'Aprobaciones y recordatorios';
+  override readonly digitalPassport = 'Pasaporte Digital';
+  override readonly viewAndShareYour = 'Mira y comparte tu perfil profesional verificado.';
+  override readonly view = 'Ver';
+  override readonly stayOnTopOf = 'Mantente al tanto de tu pasaporte de habilidades.';
+  override readonly alertsForTrainingApprovals = 'Alertas de capacitación, aprobaciones y seguridad, todo en un solo feed.';
+  override readonly close = 'Cerrar';
+
+  override welcome(name: string): string {
+    return `Bienvenido, ${name}`;
+  }
 }
