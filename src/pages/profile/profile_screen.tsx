@@ -1,8 +1,11 @@
 import { useAppLocalizations } from '../../l10n/generated/app_localizations.ts';
+import type { User } from '../../models/user.ts';
 import { NavKey } from '../../services/navigator.ts';
 import { provider } from '../../services/provider.ts';
 import { useAnimatedTabState, type AnimatedTab } from '../../widgets/animated_tab.tsx';
-import { PlainPage } from '../../widgets/plain_page.tsx';
+import { lazyPage } from '../../widgets/lazy_page.tsx';
+
+const EditProfile = lazyPage(() => import('./edit_profile.tsx'), 'EditProfile');
 
 export type ProfileScreenProps = AnimatedTab;
 
@@ -19,14 +22,14 @@ export function ProfileScreen(props: ProfileScreenProps) {
 
 /**
  * The tab's page action: waits for the user and opens the profile editor for it,
- * without waiting for the editor. A failed user read opens nothing. Until the
- * editor exists, a plain page titled after it stands in.
+ * without waiting for the editor. A failed user read opens nothing.
  */
 ProfileScreen.contextClick = async (): Promise<void> => {
+  let user: User;
   try {
-    await provider.user();
+    user = await provider.user();
   } catch {
     return;
   }
-  void NavKey.navKey.push(<PlainPage title="Edit Profile" />);
+  void NavKey.navKey.push(<EditProfile user={user} />);
 };
