@@ -35,13 +35,15 @@ export interface DemoOptions {
 export interface Misbehaviour {
   /** API path below "api/v2/", without the query ("user/profile"). */
   path: string;
+  /** The request method it applies to ("PUT"); every method when absent. */
+  method?: string;
   mode: 'html' | 'list' | '401' | 'hang' | 'slow' | 'refuse' | 'status500';
   /** How many requests it applies to; unlimited when absent. */
   times?: number;
   /** Delay of "slow", in milliseconds. */
   delayMs?: number;
-  /** Message of "refuse". */
-  message?: string;
+  /** Message of "refuse"; null sends a refusal without any "message". */
+  message?: string | null;
 }
 
 export interface DemoService {
@@ -105,7 +107,7 @@ export async function startDemoService(options: DemoOptions): Promise<DemoServic
     const raw = await readBody(req);
     if (raw === null) return send(res, 413, { success: false, message: 'The request is too large.' });
 
-    const trick = takeMisbehaviour(path);
+    const trick = takeMisbehaviour(path, method);
     if (trick) {
       const done = await misbehave(trick, res);
       if (done) return;
@@ -156,8 +158,8 @@ export async function startDemoService(options: DemoOptions): Promise<DemoServic
     return { user: userForClaims(store, claims) ?? null, claims };
   }
 
-  function takeMisbehaviour(path: string): Misbehaviour | undefined {
-    const index = misbehaviours.findIndex((m) => m.path === path);
+  function takeMisbehaviour(path: string, method: string): Misbehaviour | undefined {
+    const index = misbehaviours.findIndex((m) => m.path === path && (m.method === undefined || m.method.toUpperCase() === method));
     if (index < 0) return undefined;
     const trick = misbehaviours[index]!;
     if (trick.times !== undefined) {
@@ -184,7 +186,7 @@ export async function startDemoService(options: DemoOptions): Promise<DemoServic
         send(res, 500, { success: false, message: 'Internal server error.' });
         return true;
       case 'refuse':
-        send(res, 200, { success: false, message: trick.message ?? 'Refused by the service.' });
+        send(res, 200, trick.message === null ? { success: false } : { success: false, message: trick.message ?? 'Refused by the service.' });
         return true;
       case 'hang':
         // Never answers; the connection closes when the client gives up or the server stops.
