@@ -139,6 +139,24 @@ describe('catalogues', () => {
   });
 });
 
+describe('the education level', () => {
+  it('shows a stored level outside the menu as its value and offers only the five levels', async () => {
+    serve({ success: true });
+    const errors = vi.spyOn(console, 'error');
+    const warnings = vi.spyOn(console, 'warn');
+    await openEditor(profile(104, { Education: { Level: 'High School', Location: 'Eastside High' } }));
+    const menu = screen.getByTestId('profile.edit.education-level');
+    expect(menu).toHaveTextContent('High School');
+    expect(screen.queryByTestId('profile.edit.school.input')).toBeNull();
+    fireEvent.mouseDown(menu);
+    expect(screen.getAllByTestId(/^profile\.edit\.education-level\.option\./).map((item) => item.textContent)).toEqual(['Diploma', 'GED', 'Associates', 'Bachelors', 'Masters']);
+    fireEvent.click(screen.getByTestId('profile.edit.education-level.option.Associates'));
+    expect(input('school')).toHaveValue('Eastside High');
+    expect(errors).not.toHaveBeenCalled();
+    expect(warnings).not.toHaveBeenCalled();
+  });
+});
+
 describe('the alternate-title search', () => {
   const welder = new Role({ id: 21, commonRoleId: 21, name: 'Welder Fabricator', description: '', industry: 'Manufacturing', matchedAlternate: 'MIG Welder' });
 

@@ -216,32 +216,33 @@ export function useEditProfileState({ user }: EditProfileProps) {
   const lastNameController = useTextEditingController(user.lastName);
   const emailController = useTextEditingController(user.email ?? '');
   const phoneController = useTextEditingController(user.phone ?? '');
+  // `firstNameError`, `lastNameError`, `emailError` and `errorMessage`, written together by validation.
   const [errors, setErrors] = useState<ProfileFormErrors>({ firstNameError: null, lastNameError: null, emailError: null, errorMessage: null });
   const [interests, setInterests] = useState<string[]>(() => [...user.interests]);
   const [certifications, setCertifications] = useState<string[]>(() => [...user.certifications]);
-  /** `roleOptions` */
+  /** The role catalogue entries (`roleOptions`). */
   const [roles, setRoles] = useState<RoleEntry[]>([]);
-  /** `industryOptions` */
+  /** The industry names (`industryOptions`). */
   const [industries, setIndustries] = useState<string[]>([]);
   const [certificationOptions, setCertificationOptions] = useState<CertificationEntry[]>([]);
-  /** `loadingOptions` */
+  /** The catalogues are still loading (`loadingOptions`). */
   const [isLoading, setIsLoading] = useState(true);
-  /** `searchingAlternates` */
+  /** The alternate-title search replaces the role field (`searchingAlternates`). */
   const [isSearchingAlternate, setIsSearchingAlternate] = useState(false);
-  /** `alternateSearchController` */
+  /** The alternate-title search text (`alternateSearchController`). */
   const searchController = useTextEditingController();
-  /** `alternateResults` */
+  /** The roles the last search found, none before one (`alternateResults`). */
   const [searchResults, setSearchResults] = useState<Role[] | null>(null);
-  /** `searchDebounce` */
+  /** The pending search (`searchDebounce`). */
   const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
-  /** `searchBusy` */
+  /** A search is waiting or running (`searchBusy`). */
   const [isSearching, setIsSearching] = useState(false);
   const [selectedRoleId, setSelectedRoleId] = useState<number | null>(user.currentRoleId);
   const [selectedIndustry, setSelectedIndustry] = useState<string | null>(user.currentIndustry);
   const [selectedEducationLevel, setSelectedEducationLevel] = useState<string | null>(user.educationLevel);
   const schoolController = useTextEditingController(user.educationLocation ?? '');
   const majorController = useTextEditingController(user.educationMajor ?? '');
-  /** `completionDateController` */
+  /** The Date of Completion text (`completionDateController`). */
   const graduationDateController = useTextEditingController(completionDateText(user.educationDate));
   const educationLevels = EDUCATION_LEVELS;
 
