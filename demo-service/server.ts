@@ -42,8 +42,8 @@ export interface Misbehaviour {
   times?: number;
   /** Delay of "slow", in milliseconds. */
   delayMs?: number;
-  /** Message of "refuse". */
-  message?: string;
+  /** Message of "refuse"; null sends a refusal without any "message". */
+  message?: string | null;
 }
 
 /** A request to the API as it arrived; kept only with the test controls, until the next reset. */
@@ -217,7 +217,7 @@ export async function startDemoService(options: DemoOptions): Promise<DemoServic
         send(res, 500, { success: false, message: 'Internal server error.' });
         return true;
       case 'refuse':
-        send(res, 200, { success: false, message: trick.message ?? 'Refused by the service.' });
+        send(res, 200, trick.message === null ? { success: false } : { success: false, message: trick.message ?? 'Refused by the service.' });
         return true;
       case 'hang':
         // Never answers; the connection closes when the client gives up or the server stops.

@@ -1,5 +1,6 @@
 import { test, expect, misbehave, type Page } from './fixtures.ts';
 import { clientSettings } from '../demo-service/settings.ts';
+import { EditProfilePage } from './pages/edit_profile_page.ts';
 import { LoginPage, signInWithPassword } from './pages/login_page.ts';
 import { startClient } from './pages/splash_page.ts';
 import { BAR_ORDER, plainPage, ShellPage, type TabName } from './pages/shell_page.ts';
@@ -92,7 +93,7 @@ test.describe('floating button by tab and persona', () => {
 
     await shell.open('Profile');
     await shell.floatingButton().click();
-    await expect(plainPage(page, 'Edit Profile')).toBeVisible();
+    await new EditProfilePage(page).expectShown();
   });
 });
 

@@ -16,6 +16,8 @@ import { ThemeStrings } from '../services/theme_strings.ts';
 import { usePopThisEntry } from '../widgets/page_stack.tsx';
 import { BRAND_BLUE, FixedLightPage, InfoHeaderBar } from './info_page_parts.tsx';
 
+export { failureDescription };
+
 /** The rows of the sign-on information dialog: label and key of the information map, in order. */
 export const OIDC_INFO_ROWS: ReadonlyArray<readonly [label: string, key: string]> = [
   ['User Name', 'user_name'],

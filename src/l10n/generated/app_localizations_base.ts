@@ -218,4 +218,77 @@ export abstract class AppLocalizations {
   abstract readonly alertsForTrainingApprovals: string;
   /** "Close" */
   abstract readonly close: string;
+
+  // ---- the profile editor (Delete Account, Cancel and Delete are shared above) ----
+
+  /** "Edit Profile" */
+  abstract readonly editProfile: string;
+  /** "Personal Details" */
+  abstract readonly personalDetails: string;
+  /** "First Name" */
+  abstract readonly firstName: string;
+  /** "Enter your first name" */
+  abstract readonly enterYourFirstName: string;
+  /** "Last Name" */
+  abstract readonly lastName: string;
+  /** "Enter your last name" */
+  abstract readonly enterYourLastName: string;
+  /** "Email Address" */
+  abstract readonly emailAddress: string;
+  /** "Enter your email" */
+  abstract readonly enterYourEmail: string;
+  /** "Phone Number" */
+  abstract readonly phoneNumber: string;
+  /** "Enter your phone number" */
+  abstract readonly enterYourPhoneNumber: string;
+  /** "Education Details" */
+  abstract readonly educationDetails: string;
+  /** "Education Level" */
+  abstract readonly educationLevel: string;
+  /** "Select your highest education level" */
+  abstract readonly selectYourHighestEducation: string;
+  /** "School/Location" */
+  abstract readonly schoolLocation: string;
+  /** "Enter school name or location" */
+  abstract readonly enterSchoolNameOr: string;
+  /** "Major" */
+  abstract readonly major: string;
+  /** "Enter your major" */
+  abstract readonly enterYourMajor: string;
+  /** "Date of Completion" */
+  abstract readonly dateOfCompletion: string;
+  /** "Select graduation date" */
+  abstract readonly selectGraduationDate: string;
+  /** "Your Certifications" */
+  abstract readonly yourCertifications: string;
+  /** "No certifications added yet. Search and select above." */
+  abstract readonly noCertificationsAddedYet: string;
+  /** "Your Interests" */
+  abstract readonly yourInterests: string;
+  /** "No interests added yet. Tap the '+' button above to add inte…" */
+  abstract readonly noInterestsAddedYet: string;
+  /** "Save Profile" */
+  abstract readonly saveProfile: string;
+  /** "Are you sure you want to permanently delete your account? Th…" */
+  abstract readonly areYouSurePermanently: string;
+  /** "First Name is required." */
+  abstract readonly firstNameIsRequired: string;
+  /** "Last Name is required." */
+  abstract readonly lastNameIsRequired: string;
+  /** "Either email or phone number is required." */
+  abstract readonly eitherEmailOrPhoneNumberIsRequired: string;
+  /** "Please enter a valid email address." */
+  abstract readonly pleaseEnterAValidEmailAddress: string;
+  /** "Error saving profile: " */
+  abstract readonly errorSavingProfile: string;
+  /** "Profile saved successfully!" */
+  abstract readonly profileSavedSuccessfully: string;
+  /** "Add Interest" */
+  abstract readonly addInterest: string;
+  /** "e.g. CNC Operations, Welding" */
+  abstract readonly egCncOperationsWelding: string;
+  /** "Add" */
+  abstract readonly add: string;
+  /** "Search certifications..." */
+  abstract readonly searchCertifications: string;
 }

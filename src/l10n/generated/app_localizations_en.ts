@@ -107,4 +107,41 @@ export class AppLocalizationsEn extends AppLocalizations {
   override welcome(name: string): string {
     return `Welcome, ${name}`;
   }
+
+  // the profile editor
+  override readonly editProfile = 'Edit Profile';
+  override readonly personalDetails = 'Personal Details';
+  override readonly firstName = 'First Name';
+  override readonly enterYourFirstName = 'Enter your first name';
+  override readonly lastName = 'Last Name';
+  override readonly enterYourLastName = 'Enter your last name';
+  override readonly emailAddress = 'Email Address';
+  override readonly enterYourEmail = 'Enter your email';
+  override readonly phoneNumber = 'Phone Number';
+  override readonly enterYourPhoneNumber = 'Enter your phone number';
+  override readonly educationDetails = 'Education Details';
+  override readonly educationLevel = 'Education Level';
+  override readonly selectYourHighestEducation = 'Select your highest education level';
+  override readonly schoolLocation = 'School/Location';
+  override readonly enterSchoolNameOr = 'Enter school name or location';
+  override readonly major = 'Major';
+  override readonly enterYourMajor = 'Enter your major';
+  override readonly dateOfCompletion = 'Date of Completion';
+  override readonly selectGraduationDate = 'Select graduation date';
+  override readonly yourCertifications = 'Your Certifications';
+  override readonly noCertificationsAddedYet = 'No certifications added yet. Search and select above.';
+  override readonly yourInterests = 'Your Interests';
+  override readonly noInterestsAddedYet = 'No interests added yet. Tap the \'+\' button above to add interests that describe your expertise.';
+  override readonly saveProfile = 'Save Profile';
+  override readonly areYouSurePermanently = 'Are you sure you want to permanently delete your account? This action cannot be undone.';
+  override readonly firstNameIsRequired = 'First Name is required.';
+  override readonly lastNameIsRequired = 'Last Name is required.';
+  override readonly eitherEmailOrPhoneNumberIsRequired = 'Either email or phone number is required.';
+  override readonly pleaseEnterAValidEmailAddress = 'Please enter a valid email address.';
+  override readonly errorSavingProfile = 'Error saving profile: ';
+  override readonly profileSavedSuccessfully = 'Profile saved successfully!';
+  override readonly addInterest = 'Add Interest';
+  override readonly egCncOperationsWelding = 'e.g. CNC Operations, Welding';
+  override readonly add = 'Add';
+  override readonly searchCertifications = 'Search certifications...';
 }

@@ -107,4 +107,41 @@ export class AppLocalizationsEs extends AppLocalizations {
   override welcome(name: string): string {
     return `Bienvenido, ${name}`;
   }
+
+  // the profile editor
+  override readonly editProfile = 'Editar Perfil';
+  override readonly personalDetails = 'Detalles Personales';
+  override readonly firstName = 'Nombre';
+  override readonly enterYourFirstName = 'Ingresa tu nombre';
+  override readonly lastName = 'Apellido';
+  override readonly enterYourLastName = 'Ingresa tu apellido';
+  override readonly emailAddress = 'Dirección de Correo Electrónico';
+  override readonly enterYourEmail = 'Ingresa tu correo electrónico';
+  override readonly phoneNumber = 'Número de Teléfono';
+  override readonly enterYourPhoneNumber = 'Ingresa tu número de teléfono';
+  override readonly educationDetails = 'Detalles de Educación';
+  override readonly educationLevel = 'Nivel de Educación';
+  override readonly selectYourHighestEducation = 'Selecciona tu nivel de educación más alto';
+  override readonly schoolLocation = 'Escuela/Ubicación';
+  override readonly enterSchoolNameOr = 'Ingresa el nombre o la ubicación de la escuela';
+  override readonly major = 'Especialidad/Carrera';
+  override readonly enterYourMajor = 'Ingresa tu especialidad o carrera';
+  override readonly dateOfCompletion = 'Fecha de Finalización';
+  override readonly selectGraduationDate = 'Selecciona la fecha de graduación';
+  override readonly yourCertifications = 'Tus Certificaciones';
+  override readonly noCertificationsAddedYet = 'Aún no se han agregado certificaciones. Busca y selecciona arriba.';
+  override readonly yourInterests = 'Tus Intereses';
+  override readonly noInterestsAddedYet = 'Aún no se han agregado intereses. Toca el botón \'+\' arriba para agregar intereses que describan tu experiencia.';
+  override readonly saveProfile = 'Guardar Perfil';
+  override readonly areYouSurePermanently = '¿Estás seguro de que deseas eliminar permanentemente tu cuenta? Esta acción no se puede deshacer.';
+  override readonly firstNameIsRequired = 'El nombre es requerido.';
+  override readonly lastNameIsRequired = 'El apellido es requerido.';
+  override readonly eitherEmailOrPhoneNumberIsRequired = 'Se requiere el correo electrónico o el número de teléfono.';
+  override readonly pleaseEnterAValidEmailAddress = 'Por favor ingresa una dirección de correo electrónico válida.';
+  override readonly errorSavingProfile = 'Error al guardar el perfil: ';
+  override readonly profileSavedSuccessfully = '¡Perfil guardado con éxito!';
+  override readonly addInterest = 'Agregar Interés';
+  override readonly egCncOperationsWelding = 'ej., Operaciones CNC, Soldadura';
+  override readonly add = 'Añadir';
+  override readonly searchCertifications = 'Buscar certificaciones...';
 }

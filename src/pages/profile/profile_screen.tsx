@@ -26,8 +26,8 @@ import { debugLog, errorText, failureDescription } from '../../services/log.ts';
 import { NavKey, showDialog } from '../../services/navigator.ts';
 import { provider } from '../../services/provider.ts';
 import { useAnimatedTabState, type AnimatedTab } from '../../widgets/animated_tab.tsx';
+import { lazyPage } from '../../widgets/lazy_page.tsx';
 import { usePopThisEntry } from '../../widgets/page_stack.tsx';
-import { PlainPage } from '../../widgets/plain_page.tsx';
 import { RoleIndustrySelector } from '../../widgets/role_industry_selector.tsx';
 import { RoundedFlatButton } from '../../widgets/rounded_flat_button.tsx';
 import { signOutToLogin } from '../../widgets/side_menu.tsx';
@@ -35,6 +35,8 @@ import { StatsBlock } from '../../widgets/stats_block.tsx';
 import { StatsCard } from '../../widgets/stats_card.tsx';
 import { useServiceRead, type ServiceRead } from '../../widgets/use_service_read.ts';
 import { BadgesSection, InProgressBadgesSection, SNACK_RED } from './profile_badges.tsx';
+
+const EditProfile = lazyPage(() => import('./edit_profile.tsx'), 'EditProfile');
 
 export type ProfileScreenProps = AnimatedTab;
 
@@ -165,16 +167,16 @@ export function ProfileScreen(props: ProfileScreenProps) {
 
 /**
  * The tab's page action: waits for the user and opens the profile editor for it,
- * without waiting for the editor. A failed user read opens nothing. Until the
- * editor exists, a plain page titled after it stands in.
+ * without waiting for the editor. A failed user read opens nothing.
  */
 ProfileScreen.contextClick = async (): Promise<void> => {
+  let user: User;
   try {
-    await provider.user();
+    user = await provider.user();
   } catch {
     return;
   }
-  void NavKey.navKey.push(<PlainPage title="Edit Profile" />);
+  void NavKey.navKey.push(<EditProfile user={user} />);
 };
 
 /** The texts that read in capitals where no localisation is installed. */
