@@ -1,10 +1,13 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { chunkPackages } from './scripts/build/chunk_packages.ts';
+import { precompress } from './scripts/build/precompress.ts';
 
 const demoPort = process.env.QV_DEMO_PORT ?? '8787';
 
 export default defineConfig({
-  plugins: [react()],
+  // chunkPackages records what each chunk holds for the size budget; precompress writes .br/.gz beside the output.
+  plugins: [react(), chunkPackages(), precompress()],
   server: {
     host: '127.0.0.1',
     port: 5173,
@@ -17,5 +20,5 @@ export default defineConfig({
       '/emulator': { target: `http://127.0.0.1:${demoPort}`, changeOrigin: false },
     },
   },
-  build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 2000 },
+  build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 2000, manifest: true },
 });

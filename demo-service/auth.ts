@@ -1,7 +1,8 @@
-import { randomInt } from 'node:crypto';
+import { randomBytes, randomInt } from 'node:crypto';
 import { fail, ok, text, type Ctx, type Reply, type Router } from './router.ts';
 import type { DemoUser, Store } from './store.ts';
-import { readIdentityToken, type IdentityClaims, type SessionTokens } from './tokens.ts';
+import type { IdentityClaims } from './tokens.ts';
+import type { AreaServices } from './server.ts';
 import { clientSettings } from './settings.ts';
 
 /**
@@ -25,16 +26,22 @@ import { clientSettings } from './settings.ts';
  * - A profile's "TosAccepted" false makes every sign-in answer "requiresTos" true.
  *
  * The second factor. A sign-in of a person with a second factor is answered with
- * success false, a message and "2faPrompt"; the service then holds a challenge for
- * that person for ten minutes. Their two-factor screen calls
- *   POST auth/2fa/verify {"identifier", "code"}
+ * success false, a message, "2faPrompt" and "2faChallenge": an opaque random id of
+ * the challenge this sign-in opened. A challenge lasts ten minutes from the first
+ * factor that made it and is bound to it: to that person and the identity account
+ * that signed in. Every sign-in opens its own; only whoever holds its id can answer
+ * it. The two-factor screen calls
+ *   POST auth/2fa/verify {"identifier", "challenge", "code"}
  *     -> {"success": true, "message", "customToken"}: a custom token of the identity
- *        platform for the person's identity account, carrying the claim
+ *        platform for the identity account of the first factor, carrying the claim
  *        "second_factor". The client signs in with it (signInWithCustomToken) and
  *        sends the new ID token to "login/sso" as after any other sign-in; that token
- *        passes the second-factor check. Five wrong codes end the challenge.
- *   POST auth/2fa/resend {"identifier"} -> sends the code again (while a challenge
- *        is held) and always answers the same, so it tells nobody who has one.
+ *        passes the second-factor check. A challenge is answered once; five wrong
+ *        codes end it. A challenge id that is unknown, ended, expired or another
+ *        person's is refused like a missing challenge.
+ *   POST auth/2fa/resend {"identifier", "challenge"} -> sends the code again while
+ *        that challenge is held, without lengthening its life, and always answers the
+ *        same, so it tells nobody whether one is held.
  * The client's login screen ends the identity session of the first factor before
  * it opens the two-factor screen, handing it the identifier that was typed (the
  * e-mail address, also for an enterprise sign-in) and the door; the shell opens
@@ -55,7 +62,11 @@ interface TwoFactorEntry {
 }
 
 interface Challenge {
+  /** The opaque id the sign-in's answer carries; verify and resend name it. */
+  id: string;
   userId: number;
+  /** The identity account that passed the first factor. */
+  uid: string;
   expires: number;
   attempts: number;
 }
@@ -114,25 +125,6 @@ async function emulatorPost(path: string, body: unknown, admin: boolean): Promis
   }
 }
 
-type Verified = { claims: IdentityClaims; uid: string } | { refusal: Reply };
-
-/** The claims of an identity token the emulator issued and still stands behind. */
-async function verifyIdentityToken(token: unknown): Promise<Verified> {
-  if (typeof token !== 'string' || token === '') return { refusal: fail('An identity token is required.', 401) };
-  const claims = readIdentityToken(token, projectId());
-  if (!claims) return { refusal: fail('The identity token is not valid.', 401) };
-  const uid = String(claims.user_id ?? claims.sub);
-  if (emulatorHost()) {
-    const reply = await emulatorPost('accounts:lookup?key=demo', { idToken: token }, false);
-    const users = reply?.users as Array<{ localId?: string; disabled?: boolean }> | undefined;
-    if (!reply) return { refusal: fail('The identity service could not be reached to confirm the sign-in.', 503) };
-    if (!users?.length || users[0]!.localId !== uid || users[0]!.disabled) {
-      return { refusal: fail('The identity service does not confirm this sign-in.', 401) };
-    }
-  }
-  return { claims, uid };
-}
-
 function realmFor(store: Store, identifier: string): RealmEntry | undefined {
   const realms = store.list<RealmEntry>('realms');
   const wanted = lower(identifier);
@@ -148,7 +140,22 @@ function signInFlags(user: DemoUser): Record<string, unknown> {
   return { requiresTos: user.profile.TosAccepted !== true, isNewProfile: false };
 }
 
-export function registerAuth(router: Router, { store, sessions }: { store: Store; sessions: SessionTokens }): void {
+export function registerAuth(router: Router, { store, sessions, identity }: AreaServices): void {
+  /** The claims of an identity token the emulator issued and still stands behind. */
+  const verifyIdentityToken = async (token: unknown): Promise<{ claims: IdentityClaims; uid: string } | { refusal: Reply }> => {
+    if (typeof token !== 'string' || token === '') return { refusal: fail('An identity token is required.', 401) };
+    const checked = await identity.check(token);
+    if (!('refusal' in checked)) return checked;
+    switch (checked.refusal) {
+      case 'invalid':
+        return { refusal: fail('The identity token is not valid.', 401) };
+      case 'unreachable':
+        return { refusal: fail('The identity service could not be reached to confirm the sign-in.', 503) };
+      case 'unconfirmed':
+        return { refusal: fail('The identity service does not confirm this sign-in.', 401) };
+    }
+  };
+
   const twoFactorOf = (user: DemoUser): TwoFactorEntry | undefined =>
     store.list<TwoFactorEntry>('twoFactor').find((t) => t.userId === user.id);
 
@@ -156,26 +163,36 @@ export function registerAuth(router: Router, { store, sessions }: { store: Store
     store.list<OutboxEntry>('outbox').push({ to, kind, code, time: new Date().toISOString() });
   };
 
-  /** Holds a challenge and answers with the prompt for the second factor. */
-  const askSecondFactor = (user: DemoUser, entry: TwoFactorEntry): Reply => {
+  /** Opens a challenge for this first factor and answers with the prompt for the second. */
+  const askSecondFactor = (user: DemoUser, uid: string, entry: TwoFactorEntry): Reply => {
     const challenges = store.list<Challenge>('twoFactorChallenges');
-    const held = challenges.filter((c) => c.userId !== user.id);
-    held.push({ userId: user.id, expires: Date.now() + CHALLENGE_MS, attempts: 0 });
-    challenges.splice(0, challenges.length, ...held);
+    const now = Date.now();
+    const live = challenges.filter((c) => c.expires >= now);
+    const challenge: Challenge = { id: randomBytes(18).toString('base64url'), userId: user.id, uid, expires: now + CHALLENGE_MS, attempts: 0 };
+    challenges.splice(0, challenges.length, ...live, challenge);
     send(user.phone ?? user.email ?? String(user.id), 'two-factor', entry.code);
     return {
       body: {
         success: false,
         message: 'Two-factor verification is required.',
         '2faPrompt': `Enter the 6-digit code sent to ${entry.sentTo ?? maskedContact(user)}.`,
+        '2faChallenge': challenge.id,
       },
     };
+  };
+
+  /** The live challenge of this id, if it belongs to the person named by `identifier`. */
+  const heldChallenge = (identifier: string, id: string): { user: DemoUser; challenge: Challenge } | undefined => {
+    const user = userByIdentifier(store, identifier);
+    const challenge = store.list<Challenge>('twoFactorChallenges').find((c) => c.id === id);
+    if (!user || !challenge || challenge.userId !== user.id || challenge.expires < Date.now()) return undefined;
+    return { user, challenge };
   };
 
   /** The common end of every sign-in: the second factor, then the person's flags. */
   const finishSignIn = (user: DemoUser, claims: IdentityClaims, extra: Record<string, unknown> = {}): Reply => {
     const entry = twoFactorOf(user);
-    if (entry && claims[SECOND_FACTOR_CLAIM] !== true) return askSecondFactor(user, entry);
+    if (entry && claims[SECOND_FACTOR_CLAIM] !== true) return askSecondFactor(user, String(claims.user_id ?? claims.sub), entry);
     const session = sessions.issue(user);
     return {
       body: { success: true, message: 'Signed in.', ...signInFlags(user), ...extra },
@@ -355,14 +372,16 @@ export function registerAuth(router: Router, { store, sessions }: { store: Store
     (ctx) => {
       const identifier = (text(ctx.body, 'identifier') ?? '').trim();
       const code = (text(ctx.body, 'code') ?? '').trim();
+      const id = text(ctx.body, 'challenge') ?? '';
       if (!identifier || !code) return fail('The identifier and the code are required.');
-      const user = userByIdentifier(store, identifier);
-      const challenges = store.list<Challenge>('twoFactorChallenges');
-      const challenge = user ? challenges.find((c) => c.userId === user.id) : undefined;
-      const entry = user ? twoFactorOf(user) : undefined;
-      if (!user || !entry || !challenge || challenge.expires < Date.now() || !user.uid) {
+      const held = id ? heldChallenge(identifier, id) : undefined;
+      const entry = held ? twoFactorOf(held.user) : undefined;
+      // The account may have been bound to another identity account since the first factor.
+      if (!held || !entry || held.user.uid !== held.challenge.uid) {
         return fail('There is no sign-in waiting for a code. Please sign in again.');
       }
+      const { challenge } = held;
+      const challenges = store.list<Challenge>('twoFactorChallenges');
       if (entry.code !== code) {
         challenge.attempts += 1;
         if (challenge.attempts >= MAX_ATTEMPTS) {
@@ -372,7 +391,7 @@ export function registerAuth(router: Router, { store, sessions }: { store: Store
         return fail('The code is not correct.');
       }
       challenges.splice(challenges.indexOf(challenge), 1);
-      return ok(undefined, 'Code verified.', { customToken: customToken(user.uid) });
+      return ok(undefined, 'Code verified.', { customToken: customToken(challenge.uid) });
     },
     { public: true },
   );
@@ -381,13 +400,12 @@ export function registerAuth(router: Router, { store, sessions }: { store: Store
     'auth/2fa/resend',
     (ctx) => {
       const identifier = (text(ctx.body, 'identifier') ?? '').trim();
-      const user = identifier ? userByIdentifier(store, identifier) : undefined;
-      const challenge = user ? store.list<Challenge>('twoFactorChallenges').find((c) => c.userId === user.id) : undefined;
-      const entry = user ? twoFactorOf(user) : undefined;
-      if (user && entry && challenge && challenge.expires >= Date.now()) {
-        challenge.expires = Date.now() + CHALLENGE_MS;
-        send(user.phone ?? user.email ?? String(user.id), 'two-factor', entry.code);
-      }
+      const id = text(ctx.body, 'challenge') ?? '';
+      if (!identifier || !id) return fail('The identifier and the challenge are required.');
+      const held = heldChallenge(identifier, id);
+      const entry = held ? twoFactorOf(held.user) : undefined;
+      // The challenge keeps the life its first factor gave it.
+      if (held && entry) send(held.user.phone ?? held.user.email ?? String(held.user.id), 'two-factor', entry.code);
       return ok(undefined, 'If a sign-in is waiting for a code, a new one has been sent.');
     },
     { public: true },

@@ -1,4 +1,7 @@
 import { randomUUID } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { fail, ok, text, type Router } from './router.ts';
 import type { Store } from './store.ts';
 import { parseMultipart } from './multipart.ts';
@@ -11,6 +14,8 @@ interface StoredFile {
 }
 
 const FOLDERS = new Set(['profile_pictures', 'organization_logos', 'surveys', 'raisedhand']);
+const SEED_FILES = join(dirname(fileURLToPath(import.meta.url)), 'fixtures', 'files');
+const SEED_FILE_NAME = /^seed_[A-Za-z0-9_-]+\.(png|jpg)$/;
 
 /** Uploads, the raise-hand request and the tasks of a common role. */
 export function registerCommon(router: Router, { store }: { store: Store }): void {
@@ -32,9 +37,20 @@ export function registerCommon(router: Router, { store }: { store: Store }): voi
   router.get(
     'storage/files/:folder/:name',
     (ctx) => {
-      const file = store.list<StoredFile>('files').find((f) => f.folder === ctx.params.folder && f.name === ctx.params.name);
-      if (!file) return fail('No such file.', 404);
-      return { body: null, bytes: file.bytes, contentType: 'image/jpeg' };
+      const folder = ctx.params.folder ?? '';
+      const name = ctx.params.name ?? '';
+      const file = store.list<StoredFile>('files').find((f) => f.folder === folder && f.name === name);
+      if (file) return { body: null, bytes: file.bytes, contentType: 'image/jpeg' };
+      // Pictures of the seed (the demo's people) live beside the seed, under a safe name only.
+      if (FOLDERS.has(folder) && SEED_FILE_NAME.test(name)) {
+        try {
+          const bytes = readFileSync(join(SEED_FILES, folder, name));
+          return { body: null, bytes, contentType: name.endsWith('.png') ? 'image/png' : 'image/jpeg' };
+        } catch {
+          // not a seed file either
+        }
+      }
+      return fail('No such file.', 404);
     },
     { open: true },
   );

@@ -1,9 +1,12 @@
 /**
  * A local OpenID Connect provider standing in for an organisation's single sign-on,
  * for the demo and the tests. One public client (no secret, PKCE required) signs its
- * people in with the authorization-code flow; "offline_access" together with
- * prompt=consent yields a refresh token. People are the enterprise accounts of
- * fixtures/oidc_accounts.json, each with a test password.
+ * people in with the authorization-code flow. That client is the organisation's own
+ * app: the person signs in but is not asked to allow access, and every code exchange
+ * also yields a refresh token that outlives the provider's sign-in session (an
+ * ordinary client would need "offline_access" with prompt=consent for one). People
+ * are the enterprise accounts of fixtures/oidc_accounts.json, each with a test
+ * password.
  *
  *   tsx demo-service/oidc_provider.ts [--port 9400] [--client-port 4173] [--redirect-uri URI]...
  *
@@ -16,7 +19,7 @@ import { generateKeyPairSync, randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { Provider, interactionPolicy, type Configuration, type KoaContextWithOIDC } from 'oidc-provider';
+import { Provider, interactionPolicy, type Client, type Configuration, type Grant, type KoaContextWithOIDC } from 'oidc-provider';
 
 export interface OidcAccount {
   /** What the person types to sign in (their e-mail address). */
@@ -173,6 +176,8 @@ export async function startOidcProvider(options: OidcProviderOptions = {}): Prom
   const { privateKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
   const jwk = { ...privateKey.export({ format: 'jwk' }), use: 'sig', alg: 'RS256', kid: randomBytes(8).toString('hex') };
 
+  const ownClient = (client: Client | undefined): boolean => client?.clientId === clientId;
+
   const configuration: Configuration = {
     clients: [
       {
@@ -205,6 +210,25 @@ export async function startOidcProvider(options: OidcProviderOptions = {}): Prom
       Grant: 86400,
       RefreshToken: 86400,
     },
+    // Our own client's access is granted with the sign-in: its grant covers what it asks
+    // for, so the consent prompt never stands between the person and the app.
+    loadExistingGrant: async (ctx) => {
+      const { oidc } = ctx;
+      const grantId = oidc.result?.consent?.grantId ?? oidc.session.grantIdFor(oidc.client.clientId);
+      const existing = grantId ? await oidc.provider.Grant.find(grantId) : undefined;
+      if (!ownClient(oidc.client)) return existing;
+      const accountId = oidc.session.accountId;
+      const grant: Grant = existing?.accountId === accountId ? existing : new oidc.provider.Grant({ accountId, clientId: oidc.client.clientId });
+      grant.addOIDCScope([...oidc.requestParamOIDCScopes].join(' '));
+      grant.addOIDCClaims([...oidc.requestParamClaims]);
+      await grant.save();
+      return grant;
+    },
+    // The provider drops "offline_access" from a request without prompt=consent; our own
+    // client (the only one here) gets its refresh token all the same, one that does not
+    // end with the provider's sign-in session.
+    issueRefreshToken: async (_ctx, client) => client.grantTypeAllowed('refresh_token') && ownClient(client),
+    expiresWithSession: async (ctx) => !ownClient(ctx.oidc.client),
     findAccount: (_ctx, id) => {
       const account = byId.get(id);
       if (!account) return undefined;

@@ -18,11 +18,22 @@ declare module 'oidc-provider' {
   export interface Client {
     clientId: string;
     redirectUris?: string[];
+    grantTypeAllowed(type: string): boolean;
   }
 
   export interface KoaContextWithOIDC {
     type: string;
     body: unknown;
+    oidc: {
+      provider: Provider;
+      client: Client;
+      session: { accountId: string; grantIdFor(clientId: string): string | undefined };
+      result?: { consent?: { grantId?: string } };
+      /** The OpenID scopes the authorization request asks for. */
+      readonly requestParamOIDCScopes: Set<string>;
+      /** The claims the authorization request's "claims" parameter asks for. */
+      readonly requestParamClaims: Set<string>;
+    };
   }
 
   export interface Account {
@@ -44,6 +55,12 @@ declare module 'oidc-provider' {
     ttl?: Record<string, number>;
     findAccount?: (ctx: KoaContextWithOIDC, id: string) => Account | undefined | Promise<Account | undefined>;
     renderError?: (ctx: KoaContextWithOIDC, out: { error: string; error_description?: string }, error: Error) => void | Promise<void>;
+    /** The grant an authorization request works with; none makes a new, empty one. */
+    loadExistingGrant?: (ctx: KoaContextWithOIDC) => Promise<Grant | undefined>;
+    /** Whether a token request (code or refresh) also yields a refresh token. */
+    issueRefreshToken?: (ctx: KoaContextWithOIDC, client: Client, source: { scopes: Set<string> }) => Promise<boolean>;
+    /** Whether a code and what comes of it end with the provider's sign-in session. */
+    expiresWithSession?: (ctx: KoaContextWithOIDC, source: { scopes: Set<string> }) => Promise<boolean>;
   }
 
   export interface InteractionDetails {
@@ -56,6 +73,8 @@ declare module 'oidc-provider' {
 
   export class Grant {
     constructor(init: { accountId: string; clientId: string });
+    readonly accountId: string;
+    readonly clientId: string;
     addOIDCScope(scope: string): void;
     addOIDCClaims(claims: string[]): void;
     save(): Promise<string>;

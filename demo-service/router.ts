@@ -39,6 +39,8 @@ export interface RouteOptions {
 
 interface Route {
   method: string;
+  /** The pattern as registered ("job/:id"). */
+  pattern: string;
   parts: string[];
   handler: Handler;
   options: RouteOptions;
@@ -48,7 +50,7 @@ export class Router {
   private readonly routes: Route[] = [];
 
   add(method: string, pattern: string, handler: Handler, options: RouteOptions = {}): void {
-    this.routes.push({ method: method.toUpperCase(), parts: split(pattern), handler, options });
+    this.routes.push({ method: method.toUpperCase(), pattern, parts: split(pattern), handler, options });
   }
 
   get(pattern: string, handler: Handler, options?: RouteOptions): void {
@@ -78,6 +80,20 @@ export class Router {
   }
 }
 
+/** Texts made only of percent-encoded dots ("%2E", "%252E%2E"). */
+const ENCODED_DOTS = /^(?:%(?:25)*2E)+$/i;
+
+/**
+ * One path segment as the client meant it. A segment "." or ".." cannot travel as
+ * itself (the URL parser resolves it, "%2E" too), so the client encodes its dots
+ * twice, and any value that reads as encoded dots once more: a segment made only
+ * of encoded dots after the usual decoding is decoded a second time.
+ */
+export function decodeSegment(raw: string): string {
+  const once = decodeURIComponent(raw);
+  return ENCODED_DOTS.test(once) ? decodeURIComponent(once) : once;
+}
+
 function split(path: string): string[] {
   return path.split('/').filter((p) => p !== '');
 }
@@ -90,7 +106,7 @@ function matchParts(pattern: string[], parts: string[]): Record<string, string> 
     const v = parts[i]!;
     if (p.startsWith(':')) {
       try {
-        params[p.slice(1)] = decodeURIComponent(v);
+        params[p.slice(1)] = decodeSegment(v);
       } catch {
         return null;
       }

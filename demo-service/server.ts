@@ -1,9 +1,8 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, resolve, sep } from 'node:path';
 import { Router, type Ctx, type Reply } from './router.ts';
 import { Store } from './store.ts';
-import { SessionTokens, readIdentityToken, userForClaims } from './tokens.ts';
+import { IdentityTokenCheck, SessionTokens, userForClaims } from './tokens.ts';
+import { clientSettings } from './settings.ts';
 import { registerCommon } from './common.ts';
 import { registerAuth } from './auth.ts';
 import { registerProfile } from './profile.ts';
@@ -13,6 +12,7 @@ import { registerCatalogue } from './catalogue.ts';
 import { registerAdmin } from './admin.ts';
 import { clearIdentityAccounts, seedIdentityAccounts } from './identity_seed.ts';
 import { isIdentityPath, proxyToIdentityEmulator } from './identity_proxy.ts';
+import { staticFiles } from './static_files.ts';
 
 export interface DemoOptions {
   port: number;
@@ -35,13 +35,28 @@ export interface DemoOptions {
 export interface Misbehaviour {
   /** API path below "api/v2/", without the query ("user/profile"). */
   path: string;
+  /** Only requests with this method ("PUT"); every method when absent. */
+  method?: string;
   mode: 'html' | 'list' | '401' | 'hang' | 'slow' | 'refuse' | 'status500';
   /** How many requests it applies to; unlimited when absent. */
   times?: number;
   /** Delay of "slow", in milliseconds. */
   delayMs?: number;
-  /** Message of "refuse". */
-  message?: string;
+  /** Message of "refuse"; null sends a refusal without any "message". */
+  message?: string | null;
+}
+
+/** A request to the API as it arrived; kept only with the test controls, until the next reset. */
+export interface RecordedRequest {
+  method: string;
+  /** The request target exactly as sent, undecoded ("/api/v2/job/7?x=1"). */
+  target: string;
+  /** The pattern of the route it reached ("job/:id"), or null when it reached none. */
+  route: string | null;
+  /** That route's parameters, decoded. */
+  params: Record<string, string>;
+  /** A JSON body as the text that came; null for any other body. */
+  body: string | null;
 }
 
 export interface DemoService {
@@ -50,36 +65,35 @@ export interface DemoService {
   sessions: SessionTokens;
   router: Router;
   url: string;
+  /** The API requests received since the last reset (test controls only; empty otherwise). */
+  requests: RecordedRequest[];
   close(): Promise<void>;
 }
 
+/** What the area modules are given besides the router. */
+export interface AreaServices {
+  store: Store;
+  sessions: SessionTokens;
+  /** Confirms identity tokens with the identity emulator. */
+  identity: IdentityTokenCheck;
+}
+
 /** The area modules: each adds its paths to the router. */
-const areas: Array<(router: Router, service: Pick<DemoService, 'store' | 'sessions'>) => void> = [registerCommon, registerAuth, registerProfile, registerJobs, registerTraining, registerCatalogue, registerAdmin];
+const areas: Array<(router: Router, service: AreaServices) => void> = [registerCommon, registerAuth, registerProfile, registerJobs, registerTraining, registerCatalogue, registerAdmin];
 
 const API_PREFIX = '/api/v2/';
 const MAX_BODY = 12 * 1024 * 1024;
-
-const mime: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.map': 'application/json',
-  '.ico': 'image/x-icon',
-};
 
 export async function startDemoService(options: DemoOptions): Promise<DemoService> {
   const store = new Store(options.fixture);
   const sessions = new SessionTokens();
   const router = new Router();
-  for (const register of areas) register(router, { store, sessions });
+  const emulatorHost = options.emulatorHost ?? process.env.VITE_FIREBASE_AUTH_EMULATOR_HOST ?? clientSettings().VITE_FIREBASE_AUTH_EMULATOR_HOST ?? '';
+  const identity = new IdentityTokenCheck(() => ({ projectId: options.projectId, emulatorHost }));
+  for (const register of areas) register(router, { store, sessions, identity });
   let misbehaviours: Misbehaviour[] = [];
+  const requests: RecordedRequest[] = [];
+  const serveStatic = options.staticDir ? staticFiles(options.staticDir) : null;
 
   const server = createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
@@ -95,7 +109,7 @@ export async function startDemoService(options: DemoOptions): Promise<DemoServic
     if (url.pathname.startsWith(API_PREFIX)) return api(req, res, url);
     // The client served from here reaches its identity emulator through the same origin.
     if (options.emulatorHost && isIdentityPath(url.pathname)) return proxyToIdentityEmulator(req, res, options.emulatorHost);
-    if (options.staticDir && (req.method === 'GET' || req.method === 'HEAD')) return serveStatic(res, url, options.staticDir);
+    if (serveStatic && (req.method === 'GET' || req.method === 'HEAD')) return serveStatic(req, res);
     send(res, 404, { success: false, message: 'Not found.' });
   }
 
@@ -104,8 +118,11 @@ export async function startDemoService(options: DemoOptions): Promise<DemoServic
     const method = (req.method ?? 'GET').toUpperCase();
     const raw = await readBody(req);
     if (raw === null) return send(res, 413, { success: false, message: 'The request is too large.' });
+    const type = String(req.headers['content-type'] ?? '');
+    const record: RecordedRequest = { method, target: req.url ?? '', route: null, params: {}, body: type.startsWith('application/json') ? raw.toString('utf8') : null };
+    if (options.testControls) requests.push(record);
 
-    const trick = takeMisbehaviour(path);
+    const trick = takeMisbehaviour(path, method);
     if (trick) {
       const done = await misbehave(trick, res);
       if (done) return;
@@ -118,9 +135,10 @@ export async function startDemoService(options: DemoOptions): Promise<DemoServic
     }
     if (!found) return send(res, 404, { success: false, message: `No such path: ${path}` });
     if ('allowed' in found) return send(res, 405, { success: false, message: `Method ${method} is not allowed here.` });
+    record.route = found.route.pattern;
+    record.params = found.params;
 
     let body: unknown;
-    const type = String(req.headers['content-type'] ?? '');
     if (raw.length > 0 && type.startsWith('application/json')) {
       try {
         body = JSON.parse(raw.toString('utf8'));
@@ -129,8 +147,9 @@ export async function startDemoService(options: DemoOptions): Promise<DemoServic
       }
     }
 
-    const { user, claims } = caller(req);
+    const { user, claims, refusal } = await caller(req);
     if (!found.route.options.public && !open && !user) {
+      if (refusal) return send(res, refusal.status, { success: false, message: refusal.message });
       return send(res, 401, { success: false, message: 'Unauthorized: a valid bearer token is required.' });
     }
 
@@ -144,20 +163,34 @@ export async function startDemoService(options: DemoOptions): Promise<DemoServic
     send(res, reply.status ?? 200, reply.body, reply.headers);
   }
 
-  /** The caller named by the bearer token: an emulator ID token or a session token we issued. */
-  function caller(req: IncomingMessage): { user: Ctx['user']; claims: Ctx['claims'] } {
+  /**
+   * The caller named by the bearer token: a session token we issued, or an ID token
+   * the identity emulator confirms. A token that is neither names nobody; on paths
+   * that need a caller, a token the emulator does not stand behind is refused with
+   * that reason.
+   */
+  async function caller(req: IncomingMessage): Promise<{ user: Ctx['user']; claims: Ctx['claims']; refusal?: { status: number; message: string } }> {
     const header = String(req.headers.authorization ?? '');
     if (!header.startsWith('Bearer ')) return { user: null, claims: null };
     const token = header.slice(7).trim();
     const sessionUser = sessions.userId(token);
     if (sessionUser !== undefined) return { user: store.userById(sessionUser) ?? null, claims: null };
-    const claims = readIdentityToken(token, options.projectId);
-    if (!claims) return { user: null, claims: null };
-    return { user: userForClaims(store, claims) ?? null, claims };
+    const checked = await identity.check(token);
+    if ('refusal' in checked) {
+      switch (checked.refusal) {
+        case 'invalid':
+          return { user: null, claims: null };
+        case 'unreachable':
+          return { user: null, claims: null, refusal: { status: 503, message: 'The identity service could not be reached to confirm the sign-in.' } };
+        case 'unconfirmed':
+          return { user: null, claims: null, refusal: { status: 401, message: 'The identity service does not confirm this sign-in.' } };
+      }
+    }
+    return { user: userForClaims(store, checked.claims) ?? null, claims: checked.claims };
   }
 
-  function takeMisbehaviour(path: string): Misbehaviour | undefined {
-    const index = misbehaviours.findIndex((m) => m.path === path);
+  function takeMisbehaviour(path: string, method: string): Misbehaviour | undefined {
+    const index = misbehaviours.findIndex((m) => m.path === path && (m.method === undefined || m.method.toUpperCase() === method));
     if (index < 0) return undefined;
     const trick = misbehaviours[index]!;
     if (trick.times !== undefined) {
@@ -184,7 +217,7 @@ export async function startDemoService(options: DemoOptions): Promise<DemoServic
         send(res, 500, { success: false, message: 'Internal server error.' });
         return true;
       case 'refuse':
-        send(res, 200, { success: false, message: trick.message ?? 'Refused by the service.' });
+        send(res, 200, trick.message === null ? { success: false } : { success: false, message: trick.message ?? 'Refused by the service.' });
         return true;
       case 'hang':
         // Never answers; the connection closes when the client gives up or the server stops.
@@ -202,7 +235,9 @@ export async function startDemoService(options: DemoOptions): Promise<DemoServic
       case '/__test/reset':
         store.reset();
         sessions.clear();
+        identity.clear();
         misbehaviours = [];
+        requests.length = 0;
         if (options.emulatorHost && (body as { identity?: boolean }).identity) {
           await clearIdentityAccounts(options.emulatorHost, options.projectId);
           await seedIdentityAccounts(store, options.emulatorHost, options.projectId);
@@ -213,6 +248,8 @@ export async function startDemoService(options: DemoOptions): Promise<DemoServic
         return send(res, 200, { success: true });
       case '/__test/state':
         return send(res, 200, store.state);
+      case '/__test/requests':
+        return send(res, 200, requests);
       default:
         return send(res, 404, { success: false, message: 'No such control.' });
     }
@@ -230,6 +267,7 @@ export async function startDemoService(options: DemoOptions): Promise<DemoServic
     store,
     sessions,
     router,
+    requests,
     url: `http://${options.host ?? '127.0.0.1'}:${port}`,
     close: () =>
       new Promise<void>((r) => {
@@ -264,30 +302,4 @@ function send(res: ServerResponse, status: number, body: unknown, headers: Recor
     ...headers,
   });
   res.end(text);
-}
-
-async function serveStatic(res: ServerResponse, url: URL, root: string): Promise<void> {
-  const base = resolve(root);
-  let pathname: string;
-  try {
-    pathname = decodeURIComponent(url.pathname);
-  } catch {
-    return send(res, 400, { success: false, message: 'Bad path.' });
-  }
-  let file = normalize(join(base, pathname));
-  if (file !== base && !file.startsWith(base + sep)) return send(res, 404, { success: false, message: 'Not found.' });
-  try {
-    const info = await stat(file);
-    if (info.isDirectory()) file = join(file, 'index.html');
-  } catch {
-    // Unknown paths are client routes (deep links): the single page answers them.
-    file = join(base, 'index.html');
-  }
-  try {
-    const content = await readFile(file);
-    res.writeHead(200, { 'Content-Type': mime[extname(file)] ?? 'application/octet-stream' });
-    res.end(content);
-  } catch {
-    send(res, 404, { success: false, message: 'Not found.' });
-  }
 }

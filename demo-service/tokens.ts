@@ -32,6 +32,81 @@ export function readIdentityToken(token: string, projectId: string, now = Date.n
   }
 }
 
+/** What the identity check says of a token: its claims, or why it is refused. */
+export type TokenCheck =
+  | { claims: IdentityClaims; uid: string }
+  /** "invalid": no emulator ID token of our project; "unconfirmed": the emulator does not stand behind it; "unreachable": nobody could be asked. */
+  | { refusal: 'invalid' | 'unconfirmed' | 'unreachable' };
+
+/** Answers kept at most; the oldest goes first. */
+const MAX_REMEMBERED = 500;
+
+/**
+ * Confirms identity tokens with the identity emulator: accounts:lookup with the
+ * token itself must name the account the token claims to be (same uid, not
+ * disabled, and the same e-mail address and phone number where the token names
+ * them). A token that merely reads well is not enough, since the emulator signs
+ * nothing. Each answer is kept for the token's life (until its "exp"); an emulator
+ * that cannot be reached is asked again next time. Without an emulator no identity
+ * token is accepted.
+ */
+export class IdentityTokenCheck {
+  readonly #answers = new Map<string, { answer: TokenCheck; until: number }>();
+
+  constructor(private readonly where: () => { projectId: string; emulatorHost: string }) {}
+
+  async check(token: string, now = Date.now()): Promise<TokenCheck> {
+    const kept = this.#answers.get(token);
+    if (kept && kept.until > now) return kept.answer;
+    if (kept) this.#answers.delete(token);
+    const { projectId, emulatorHost } = this.where();
+    const claims = readIdentityToken(token, projectId, now);
+    if (!claims) return { refusal: 'invalid' };
+    if (!emulatorHost) return { refusal: 'unreachable' };
+    const answer = await lookUp(emulatorHost, token, claims);
+    if (!('refusal' in answer && answer.refusal === 'unreachable') && typeof claims.exp === 'number') this.#remember(token, answer, claims.exp * 1000);
+    return answer;
+  }
+
+  clear(): void {
+    this.#answers.clear();
+  }
+
+  #remember(token: string, answer: TokenCheck, until: number): void {
+    this.#answers.set(token, { answer, until });
+    while (this.#answers.size > MAX_REMEMBERED) this.#answers.delete(this.#answers.keys().next().value!);
+  }
+}
+
+interface EmulatorAccount {
+  localId?: string;
+  email?: string;
+  phoneNumber?: string;
+  disabled?: boolean;
+}
+
+async function lookUp(emulatorHost: string, token: string, claims: IdentityClaims): Promise<TokenCheck> {
+  let reply: { users?: EmulatorAccount[] };
+  try {
+    const res = await fetch(`http://${emulatorHost}/identitytoolkit.googleapis.com/v1/accounts:lookup?key=demo`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ idToken: token }),
+      signal: AbortSignal.timeout(5000),
+    });
+    reply = (await res.json()) as { users?: EmulatorAccount[] };
+  } catch {
+    return { refusal: 'unreachable' };
+  }
+  const uid = String(claims.user_id ?? claims.sub);
+  const account = reply.users?.length === 1 ? reply.users[0]! : undefined;
+  const same = (claimed: unknown, held: string | undefined) => claimed === undefined || (typeof claimed === 'string' && claimed.toLowerCase() === (held ?? '').toLowerCase());
+  if (!account || account.localId !== uid || account.disabled || !same(claims.email, account.email) || !same(claims.phone_number, account.phoneNumber)) {
+    return { refusal: 'unconfirmed' };
+  }
+  return { claims, uid };
+}
+
 /** Session tokens the demo service hands out itself (in the "x-auth-token" reply header). */
 export class SessionTokens {
   private readonly byToken = new Map<string, number>();

@@ -1,5 +1,7 @@
 import { test, expect, misbehave, sentPhoneCodes } from './fixtures.ts';
+import { EditProfilePage, savedMessage } from './pages/edit_profile_page.ts';
 import { completeOidcWindow, completeProviderWindow, LoginPage, offlineProviderPages, signInWithPassword } from './pages/login_page.ts';
+import { ShellPage } from './pages/shell_page.ts';
 import { alertBar, expectAlert, expectShell, identityUserStored, SHELL_ROUTE, topPage, topRoute } from './pages/stack.ts';
 
 const AVA = { email: 'ava.worker@quorvalen.example', password: 'Worker#2026' };
@@ -140,7 +142,7 @@ test.describe('single sign-on', () => {
     expect(await identityUserStored(page)).toBe(true);
   });
 
-  test('an enterprise sign-in that creates a profile ends on the shell', async ({ page, baseURL }) => {
+  test('an enterprise sign-in that creates a profile opens the profile editor over the shell; saving returns to Home', async ({ page, baseURL }) => {
     const login = new LoginPage(page);
     await login.open();
     await login.identify('omar.new@northwind.example');
@@ -148,11 +150,24 @@ test.describe('single sign-on', () => {
     const popupOpened = page.waitForEvent('popup');
     await login.ssoButton().click();
     await completeOidcWindow(await popupOpened, 'Northwind#2026');
-    // The shell is the bottom page; the profile editor opens over it once it is registered.
-    await expect(page.locator(`[data-testid="page"][data-route="${SHELL_ROUTE}"]`)).toHaveCount(1);
+
+    const editor = new EditProfilePage(page);
+    await editor.expectLoaded();
+    await expect(page.getByTestId('page')).toHaveCount(2);
     await expect(page.getByTestId('page').first()).toHaveAttribute('data-route', SHELL_ROUTE);
-    const state = (await (await fetch(`${baseURL}/__test/state`)).json()) as { users: Array<{ email: string | null }> };
-    expect(state.users.some((user) => user.email === 'omar.new@northwind.example')).toBe(true);
+    await expect(editor.input('first-name')).toHaveValue('Omar');
+    await expect(editor.input('last-name')).toHaveValue('Haddad');
+    await expect(editor.input('email')).toHaveValue('omar.new@northwind.example');
+    // An enterprise account is not deleted from the client.
+    await expect(editor.deleteButton()).toHaveCount(0);
+
+    await editor.input('industry').fill('Transportation and Logistics');
+    await editor.save().click();
+    await expect(savedMessage(page)).toBeVisible();
+    await new ShellPage(page).expectTab('Home');
+    await expect(page.getByTestId('page')).toHaveCount(1);
+    const state = (await (await fetch(`${baseURL}/__test/state`)).json()) as { users: Array<{ email: string | null; profile: { CurrentIndustry?: string } }> };
+    expect(state.users.find((user) => user.email === 'omar.new@northwind.example')?.profile.CurrentIndustry).toBe('Transportation and Logistics');
   });
 
   test('"Back" returns to the first step and keeps the identifier', async ({ page }) => {

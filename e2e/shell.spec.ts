@@ -1,5 +1,7 @@
+import type { Locator } from '@playwright/test';
 import { test, expect, misbehave, type Page } from './fixtures.ts';
 import { clientSettings } from '../demo-service/settings.ts';
+import { EditProfilePage } from './pages/edit_profile_page.ts';
 import { LoginPage, signInWithPassword } from './pages/login_page.ts';
 import { startClient } from './pages/splash_page.ts';
 import { BAR_ORDER, plainPage, ShellPage, type TabName } from './pages/shell_page.ts';
@@ -84,21 +86,22 @@ test.describe('floating button by tab and persona', () => {
 
   test("the button runs the tab's page action without waiting for it", async ({ page }) => {
     const shell = await signIn(page, MANAGER);
-    for (const [tab, editor] of [
-      ['JobHistory', 'Edit Job'],
-      ['Profile', 'Edit Profile'],
-    ] as const) {
+    const editors: Array<[TabName, () => Locator]> = [
+      ['JobHistory', () => plainPage(page, 'Edit Job')],
+      ['Profile', () => new EditProfilePage(page).root()],
+    ];
+    for (const [tab, editor] of editors) {
       await shell.open(tab);
       // Mark the tab page on screen: a page made anew would lack the mark.
       await shell.tabPage().evaluate((node) => node.setAttribute('data-probe', 'before-editor'));
       await shell.recordPagesShown();
-      const profileReads = countCalls(page, 'user/profile');
       await shell.floatingButton().click();
-      await expect(plainPage(page, editor)).toBeVisible();
+      await expect(editor()).toBeVisible();
       await page.goBack();
-      await expect(plainPage(page, editor)).toHaveCount(0);
+      await expect(editor()).toHaveCount(0);
       await shell.expectTab(tab);
       // Nothing follows the editor's closing: no new tab page, no reload of the user.
+      const profileReads = countCalls(page, 'user/profile');
       await page.waitForTimeout(800);
       await expect(shell.tabPage()).toHaveAttribute('data-probe', 'before-editor');
       expect(await shell.pagesShown()).toEqual([]);

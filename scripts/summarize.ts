@@ -6,7 +6,8 @@ const dir = process.argv[2] ?? '.tmp/test-results';
 let passed = 0;
 let failed = 0;
 
-for (const step of ['typecheck', 'lint']) {
+// Steps that pass or fail as a whole; a step that never ran (no .rc file) failed.
+for (const step of ['typecheck', 'lint', 'size_budget']) {
   const file = join(dir, `${step}.rc`);
   const ok = existsSync(file) && readFileSync(file, 'utf8').trim() === '0';
   if (ok) passed += 1;

@@ -17,9 +17,17 @@ vi.mock('react-dom/client', () => ({
 }));
 vi.mock('./my_app.tsx', () => ({ MyApp: () => null }));
 vi.mock('./routes.tsx', () => ({ preloadFirstPages: () => steps.push('preload pages') }));
+// The first paint comes when the test says so.
+let paint: () => void = () => {};
+vi.mock('./platform/first_paint.ts', () => ({
+  afterFirstPaint: () => new Promise<void>((resolve) => (paint = () => { steps.push('painted'); resolve(); })),
+}));
 vi.mock('./services/api.ts', () => ({ Api: { init: () => step('token')() } }));
 vi.mock('./services/identity.ts', () => ({
-  initIdentity: () => step('identity')(),
+  initIdentity: async (notBefore: Promise<unknown>) => {
+    await notBefore;
+    await step('identity')();
+  },
   identityAuth: () =>
     identityStarted
       ? {
@@ -74,13 +82,18 @@ afterEach(() => {
 
 async function runMain(): Promise<void> {
   const { main } = await import('./main.tsx');
-  await main();
+  const running = main();
+  // Nothing but the root view runs before the first paint.
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(steps).toEqual(['token', 'root']);
+  paint();
+  await running;
 }
 
 describe('start-up', () => {
   it('runs its steps in order, each after the one before, and logs nothing when all succeed', async () => {
     await runMain();
-    expect(steps).toEqual(['token', 'root', 'preload pages', 'identity', 'permission', 'listener', 'orientation']);
+    expect(steps).toEqual(['token', 'root', 'painted', 'preload pages', 'identity', 'permission', 'listener', 'orientation']);
     expect(logged).toEqual([]);
   });
 
@@ -93,14 +106,14 @@ describe('start-up', () => {
     failing.add(name);
     await runMain();
     expect(logged).toEqual([line]);
-    expect(steps).toEqual(['token', 'root', 'preload pages', 'identity', 'permission', 'listener', 'orientation']);
+    expect(steps).toEqual(['token', 'root', 'painted', 'preload pages', 'identity', 'permission', 'listener', 'orientation']);
   });
 
   it('starts without an identity platform: no listener, the rest runs', async () => {
     failing.add('identity');
     identityStarted = false;
     await runMain();
-    expect(steps).toEqual(['token', 'root', 'preload pages', 'identity', 'permission', 'orientation']);
+    expect(steps).toEqual(['token', 'root', 'painted', 'preload pages', 'identity', 'permission', 'orientation']);
     expect(logged).toEqual(['Firebase initialization error: Error: identity broke']);
   });
 

@@ -7,6 +7,7 @@ import { createTopicListener } from './services/push_topic.ts';
 import { debugLog, errorText } from './services/log.ts';
 import { MyApp } from './my_app.tsx';
 import { preloadFirstPages } from './routes.tsx';
+import { afterFirstPaint } from './platform/first_paint.ts';
 
 /** Starts the root application view in the page's #root element. */
 function startRootApplication(): void {
@@ -18,9 +19,9 @@ function startRootApplication(): void {
 /**
  * Start-up: each step waits for the one before; a failing step is logged and
  * start-up goes on. The root view (the splash) starts right after the token load,
- * so its first paint waits for nothing heavy: the identity SDK and the pages the
- * splash leads to are fetched during its 2600 ms, and the splash waits for the
- * identity platform before it decides where to go.
+ * and nothing else is fetched or run before its first paint: then the identity SDK
+ * and the pages the splash leads to are fetched during its 2600 ms, and the splash
+ * waits for the identity platform before it decides where to go.
  */
 export async function main(): Promise<void> {
   try {
@@ -30,10 +31,11 @@ export async function main(): Promise<void> {
   }
 
   startRootApplication();
-  preloadFirstPages();
+  const painted = afterFirstPaint();
+  void painted.then(preloadFirstPages);
 
   try {
-    await initIdentity();
+    await initIdentity(painted);
   } catch (error) {
     debugLog('Firebase initialization error: ' + errorText(error));
   }

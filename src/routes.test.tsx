@@ -1,3 +1,5 @@
+import type { User } from './models/user.ts';
+import { profileEditorBuilder } from './pages/auth/profile_editor_slot.ts';
 import { deepLinkFallback, identityRedirectDomain, isDeepLinkName, Routes, ssoVerifiedArguments } from './routes.tsx';
 
 describe('the route table', () => {
@@ -18,6 +20,17 @@ describe('the route table', () => {
       '/Settings',
     ]);
     expect(Routes.routes).toBe(Routes.routes);
+  });
+});
+
+describe('the profile editor after a new profile', () => {
+  it('is registered by the route table, as a page fetched on first use', () => {
+    const user = { id: 7 } as User;
+    const builder = profileEditorBuilder();
+    if (!builder) throw new Error('no profile editor is registered');
+    const page = builder(user);
+    expect((page.type as { displayName?: string }).displayName).toBe('Lazy(EditProfile)');
+    expect(page.props).toEqual({ user });
   });
 });
 

@@ -5,6 +5,7 @@ import { type RouteBuilder, type RouteSettings } from './services/navigator.ts';
 import { SplashScreen } from './pages/splash_screen.tsx';
 import { lazyPage } from './widgets/lazy_page.tsx';
 import { loadSignInOperations } from './services/api.ts';
+import { setProfileEditorBuilder } from './pages/auth/profile_editor_slot.ts';
 
 // Every page but the splash is a chunk of its own, fetched when it is first opened.
 export const LoginScreen = lazyPage(() => import('./pages/auth/login_screen.tsx'), 'LoginScreen');
@@ -20,6 +21,10 @@ const SettingsScreen = lazyPage(() => import('./pages/settings_page.tsx'), 'Sett
 const TermsScreen = lazyPage(() => import('./pages/terms_page.tsx'), 'TermsScreen');
 const PlainPage = lazyPage(() => import('./widgets/plain_page.tsx'), 'PlainPage');
 const QuorvalenDesignSystemPage = lazyPage(() => import('./pages/mockup/quorvalen_design_system.tsx'), 'QuorvalenDesignSystemPage');
+const EditProfile = lazyPage(() => import('./pages/profile/edit_profile.tsx'), 'EditProfile');
+
+// After a sign-in that created a profile, the editor opens over the shell.
+setProfileEditorBuilder((user) => <EditProfile user={user} />);
 
 /** The five texts the single-sign-on verified screen is built from; absent or null values read as "". */
 export interface SsoVerifiedArguments {

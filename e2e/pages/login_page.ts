@@ -117,9 +117,8 @@ export async function completeProviderWindow(popup: Page, account: { email: stri
   await popup.locator('#sign-in').click();
 }
 
-/** Signs in on the local OpenID provider's window and allows access. */
+/** Signs in on the local OpenID provider's window (our own client is not asked to be allowed). */
 export async function completeOidcWindow(popup: Page, password: string): Promise<void> {
   await popup.getByTestId('oidc.password.input').fill(password);
   await popup.getByTestId('oidc.login.submit').click();
-  await popup.getByTestId('oidc.consent.allow').click();
 }

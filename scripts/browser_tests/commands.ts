@@ -1,7 +1,7 @@
 /**
  * Browser-test commands that act outside the page under test, through the browser
  * context: they fill the sign-in windows that the operations open (the identity
- * emulator's provider page, the local OpenID provider's login and consent), close
+ * emulator's provider page, the local OpenID provider's login), close
  * them, rewrite a provider reply, and keep the tests off the internet.
  */
 import { readFileSync } from 'node:fs';
@@ -66,18 +66,14 @@ export const closeWindow: BrowserCommand<[string]> = async (ctx, part) => {
   await popup.close();
 };
 
-/** Signs in on the local OpenID provider's login page and allows access on its consent page. */
-export const completeOidcLogin: BrowserCommand<[{ issuer: string; login?: string; password: string; consent?: boolean }]> = async (ctx, input) => {
+/** Signs in on the local OpenID provider's login page (our own client is not asked to be allowed). */
+export const completeOidcLogin: BrowserCommand<[{ issuer: string; login?: string; password: string }]> = async (ctx, input) => {
   const popup = await windowWith(contextOf(ctx), input.issuer + '/interaction/');
   const login = popup.getByTestId('oidc.login.input');
   await login.waitFor(STEP_MS);
   if (input.login !== undefined) await login.fill(input.login, STEP_MS);
   await popup.getByTestId('oidc.password.input').fill(input.password, STEP_MS);
   await popup.getByTestId('oidc.login.submit').click(STEP_MS);
-  if (input.consent === false) return;
-  const allow = popup.getByTestId('oidc.consent.allow');
-  await allow.waitFor(STEP_MS);
-  await allow.click(STEP_MS);
 };
 
 /** The text of the local OpenID provider's error line, after a refused password. */

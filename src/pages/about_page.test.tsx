@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { apiUrl } from '../config.ts';
 import { provider } from '../services/provider.ts';
-import { failureDescription, oidcInfoValueText } from './about_page.tsx';
+import { oidcInfoValueText } from './about_page.tsx';
 import { inTopPage, startApp, stopApp } from './info_test_harness.tsx';
 
 afterEach(() => {
@@ -98,7 +98,7 @@ describe('the sign-on information dialog', () => {
   });
 });
 
-describe('values and failures as text', () => {
+describe('values as text', () => {
   it.each([
     [undefined, 'N/A'],
     [null, 'N/A'],
@@ -109,10 +109,5 @@ describe('values and failures as text', () => {
     [{ a: 1 }, '{"a":1}'],
   ])('%j reads %j', (value, text) => {
     expect(oidcInfoValueText(value)).toBe(text);
-  });
-
-  it('prefixes errors the client raised with "Exception: "', () => {
-    expect(failureDescription(new Error('x'))).toBe('Exception: x');
-    expect(failureDescription('bare')).toBe('bare');
   });
 });

@@ -9,13 +9,15 @@ import SecurityOutlinedIcon from '@mui/icons-material/SecurityOutlined';
 import { apiUrl } from '../config.ts';
 import { useAppLocalizations } from '../l10n/generated/app_localizations.ts';
 import { assetUrl } from '../services/asset_url.ts';
-import { errorText } from '../services/log.ts';
+import { failureDescription } from '../services/log.ts';
 import { showDialog } from '../services/navigator.ts';
 import { provider } from '../services/provider.ts';
 import { QuorvalenTypography } from '../services/quorvalen_typography.ts';
 import { ThemeStrings } from '../services/theme_strings.ts';
 import { usePopThisEntry } from '../widgets/page_stack.tsx';
 import { BRAND_BLUE, FixedLightPage, InfoHeaderBar } from './info_page_parts.tsx';
+
+export { failureDescription };
 
 /** The rows of the sign-on information dialog: label and key of the information map, in order. */
 export const OIDC_INFO_ROWS: ReadonlyArray<readonly [label: string, key: string]> = [
@@ -40,15 +42,6 @@ export function oidcInfoValueText(value: unknown): string {
   } catch {
     return String(value);
   }
-}
-
-/**
- * The text of a failure as the dialog shows it: an error the client raised with
- * a message reads "Exception: " and the message; a bare text reads as itself.
- */
-export function failureDescription(error: unknown): string {
-  if (error instanceof Error) return `Exception: ${errorText(error)}`;
-  return String(error);
 }
 
 type OidcInfoState = { form: 'waiting' } | { form: 'failed'; text: string } | { form: 'loaded'; info: Record<string, unknown> };

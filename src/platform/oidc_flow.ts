@@ -66,11 +66,14 @@ function issuerOf(discoveryUrl: URL): URL {
   return new URL(at >= 0 ? discoveryUrl.href.slice(0, at) : discoveryUrl.href);
 }
 
+/**
+ * The caller's prompt values; an ephemeral session also asks for "login", since a
+ * window of this browser shares the provider's sign-in state and only a fresh login
+ * keeps it out of this sign-in.
+ */
 function promptOf(request: OidcFlowRequest): string {
   const values = new Set(request.promptValues.filter((v) => v !== ''));
   if (request.ephemeralSession) values.add('login');
-  // Providers issue a refresh token for "offline_access" only when consent is asked for.
-  if (request.scopes.includes('offline_access')) values.add('consent');
   return [...values].join(' ');
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BrowserSecureStorage } from './secure_storage.ts';
+import { RestClient } from '../services/rest_client.ts';
+import { BrowserSecureStorage, setSecureStorage } from './secure_storage.ts';
 
 function rawEntries(dbName: string): Promise<unknown[]> {
   return new Promise((resolve, reject) => {
@@ -74,5 +75,34 @@ describe('secure storage in the browser', () => {
     // It works again afterwards, under a fresh key.
     await store.write('qv_session_token', 'three');
     expect(await store.read('qv_session_token')).toBe('three');
+  });
+
+  it.each([
+    ['the store itself', (store: BrowserSecureStorage) => Promise.all([store.write('qv_session_token', 'tok'), store.deleteAll()])],
+    // The client's own road: a token set and a sign-out right after, neither awaited.
+    [
+      'a session token set and signed out at once',
+      (store: BrowserSecureStorage) => {
+        setSecureStorage(store);
+        RestClient.setSessionCookie('tok');
+        RestClient.signOut();
+        return Promise.resolve();
+      },
+    ],
+  ])('a save and a delete-all started together leave nothing: %s', async (_case, saveThenDeleteAll) => {
+    // A fresh store: the first write also has to make the key, the slowest road there is.
+    const name = 'qv_test_' + crypto.randomUUID();
+    const store = new BrowserSecureStorage(name);
+    try {
+      await saveThenDeleteAll(store);
+      // Any operation runs after those called before it, so this read waits for both.
+      expect(await store.read('qv_session_token')).toBeNull();
+      // A write that ignored the order would land a moment later: give it that moment.
+      await new Promise((r) => setTimeout(r, 200));
+      expect(await rawEntries(name)).toEqual([]);
+      expect(await new BrowserSecureStorage(name).read('qv_session_token')).toBeNull();
+    } finally {
+      setSecureStorage(null);
+    }
   });
 });

@@ -3,6 +3,11 @@
  * The browser implementation keeps every value AES-GCM encrypted in IndexedDB
  * under a non-extractable key that never leaves the browser's key store; when a
  * value can no longer be decrypted, the store drops all its entries.
+ *
+ * The operations on one database run one after the other, in the order they were
+ * called (also across instances): a write still encrypting its value cannot land
+ * after a later `deleteAll`, so a session token cannot outlive the sign-out that
+ * deleted it.
  */
 export interface SecureStorage {
   read(key: string): Promise<string | null>;
@@ -15,6 +20,9 @@ const DB_NAME = 'qv_secure_storage';
 const KEYS = 'keys';
 const ENTRIES = 'entries';
 const MASTER = 'master';
+
+/** The end of each database's queue: settles when every operation called so far has finished. */
+const queues = new Map<string, Promise<unknown>>();
 
 interface StoredEntry {
   iv: Uint8Array;
@@ -70,7 +78,34 @@ export class BrowserSecureStorage implements SecureStorage {
     return pending;
   }
 
-  async read(key: string): Promise<string | null> {
+  /** Runs `operation` once every operation called before it has finished, failed or not. */
+  private queued<T>(operation: () => Promise<T>): Promise<T> {
+    const run = (queues.get(this.dbName) ?? Promise.resolve()).then(operation, operation);
+    queues.set(this.dbName, run.catch(() => undefined));
+    return run;
+  }
+
+  read(key: string): Promise<string | null> {
+    return this.queued(() => this.readNow(key));
+  }
+
+  write(key: string, value: string): Promise<void> {
+    return this.queued(() => this.writeNow(key, value));
+  }
+
+  delete(key: string): Promise<void> {
+    return this.queued(async () => {
+      await request((await this.store(ENTRIES, 'readwrite')).delete(key));
+    });
+  }
+
+  deleteAll(): Promise<void> {
+    return this.queued(async () => {
+      await request((await this.store(ENTRIES, 'readwrite')).clear());
+    });
+  }
+
+  private async readNow(key: string): Promise<string | null> {
     const entry = (await request((await this.store(ENTRIES, 'readonly')).get(key))) as StoredEntry | undefined;
     if (!entry) return null;
     try {
@@ -83,19 +118,11 @@ export class BrowserSecureStorage implements SecureStorage {
     }
   }
 
-  async write(key: string, value: string): Promise<void> {
+  private async writeNow(key: string, value: string): Promise<void> {
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await this.masterKey(), new TextEncoder().encode(value));
     const entry: StoredEntry = { iv, data };
     await request((await this.store(ENTRIES, 'readwrite')).put(entry, key));
-  }
-
-  async delete(key: string): Promise<void> {
-    await request((await this.store(ENTRIES, 'readwrite')).delete(key));
-  }
-
-  async deleteAll(): Promise<void> {
-    await request((await this.store(ENTRIES, 'readwrite')).clear());
   }
 
   /** Drops every entry and the key they were encrypted under. */

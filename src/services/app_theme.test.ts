@@ -1,6 +1,6 @@
 import { AppTheme, setIsLightTheme } from './app_theme.ts';
 import { QuorvalenTypography } from './quorvalen_typography.ts';
-import { quorvalenTheme } from '../pages/mockup/quorvalen_design_system.tsx';
+import { quorvalenTheme } from './quorvalen_theme.ts';
 
 afterEach(() => setIsLightTheme(true));
 

@@ -6,19 +6,26 @@ export class AuthenticateResult extends ApiResult {
   readonly requireTwoFactor: boolean;
   /** The reply's "2faPrompt", or null. */
   readonly twoFactorPrompt: string | null;
+  /** The reply's "2faChallenge": the id of the challenge the second factor answers, or null. */
+  readonly twoFactorChallenge: string | null;
   readonly isNewProfile: boolean;
   /** The person still has to accept the terms. */
   readonly requiresTos: boolean;
 
-  constructor(success: boolean, message: string, flags: { twoFactorPrompt?: string | null; isNewProfile?: boolean; requiresTos?: boolean } = {}) {
+  constructor(
+    success: boolean,
+    message: string,
+    flags: { twoFactorPrompt?: string | null; twoFactorChallenge?: string | null; isNewProfile?: boolean; requiresTos?: boolean } = {},
+  ) {
     super(success, message);
     this.twoFactorPrompt = flags.twoFactorPrompt ?? null;
+    this.twoFactorChallenge = flags.twoFactorChallenge ?? null;
     this.requireTwoFactor = this.twoFactorPrompt !== null;
     this.isNewProfile = flags.isNewProfile ?? false;
     this.requiresTos = flags.requiresTos ?? false;
   }
 
-  /** A "2faPrompt" that is neither text nor null is refused. */
+  /** A "2faPrompt" that is neither text nor null is refused; a "2faChallenge" that is not text is none. */
   static override fromMap(map: Record<string, unknown>): AuthenticateResult {
     const prompt = map['2faPrompt'];
     if (prompt !== undefined && prompt !== null && typeof prompt !== 'string') {
@@ -26,6 +33,7 @@ export class AuthenticateResult extends ApiResult {
     }
     return new AuthenticateResult(ApiResult.isSuccess(map), ApiResult.messageOf(map), {
       twoFactorPrompt: prompt ?? null,
+      twoFactorChallenge: typeof map['2faChallenge'] === 'string' ? map['2faChallenge'] : null,
       isNewProfile: map.isNewProfile === true,
       requiresTos: map.requiresTos === true || map.requires_tos === true,
     });

@@ -5,7 +5,7 @@ import { startDemoService, type DemoService } from '../../demo-service/server.ts
 import { clientSettings } from '../../demo-service/settings.ts';
 import { parseMultipart, type FormPart } from '../../demo-service/multipart.ts';
 import { RestClient } from './rest_client.ts';
-import { getRoleTasks, raiseHand, uploadImage } from './direct_calls.ts';
+import { getRoleTasks, raiseHand, setUploadLimitForTests, uploadImage } from './direct_calls.ts';
 import { setLogSink } from './log.ts';
 import { setSecureStorage } from '../platform/secure_storage.ts';
 
@@ -41,6 +41,23 @@ describe('uploadImage', () => {
   it('yields null and logs the message when the service refuses', async () => {
     expect(await uploadImage(new Uint8Array([1]), 'x.jpg', 'not_a_folder')).toBeNull();
     expect(logs).toEqual(['Upload failed: Unknown storage folder.']);
+  });
+
+  it('gives up on an upload that never gets an answer at its time limit', async () => {
+    await misbehave({ path: 'storage/upload', mode: 'hang', times: 1 });
+    setUploadLimitForTests(400);
+    try {
+      const started = Date.now();
+      let settled = false;
+      const pending = uploadImage(new Uint8Array([1]), 'x.jpg', 'raisedhand').finally(() => (settled = true));
+      await new Promise((r) => setTimeout(r, 200));
+      expect(settled).toBe(false);
+      expect(await pending).toBeNull();
+      expect(Date.now() - started).toBeGreaterThanOrEqual(400);
+      expect(logs).toEqual(['Error in uploadImage: upload time limit passed']);
+    } finally {
+      setUploadLimitForTests(null);
+    }
   });
 
   it('yields null for a reply that is not JSON, without throwing', async () => {
@@ -104,11 +121,23 @@ describe('uploadImage', () => {
 });
 
 describe('raiseHand', () => {
-  it('sends only the given keys and yields null on success', async () => {
-    expect(await raiseHand('Question', '  Need help  ')).toBeNull();
-    const stored = demo.store.list<Record<string, unknown>>('raisedHands');
-    expect(stored).toHaveLength(1);
-    expect(stored[0]).toMatchObject({ Category: 'Question', Message: '  Need help  ', ImageUrl: null, SelectTask: null });
+  it.each([
+    { name: 'only a category and a message', args: [] as Array<string | null>, keys: ['Category', 'Message'] },
+    {
+      name: 'every value, in the order of the request',
+      args: ['http://files/a.jpg', 'PN-7', 'Deburring', 'Lead hand'],
+      keys: ['Category', 'Message', 'ImageUrl', 'SelectTask', 'JobPartNumberReference', 'SendRequestTo'],
+    },
+  ])('sends exactly the keys given ($name) and yields null on success', async ({ args, keys }) => {
+    const [imageUrl, reference, task, recipient] = args;
+    expect(await raiseHand('Question', '  Need help  ', imageUrl, reference, task, recipient)).toBeNull();
+    // What came over the wire, before the service fills in what is missing.
+    const sent = demo.requests.filter((r) => r.route === 'raisehand');
+    expect(sent).toHaveLength(1);
+    const body = JSON.parse(sent[0]!.body!) as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual(keys);
+    expect(body).toMatchObject({ Category: 'Question', Message: '  Need help  ' });
+    expect(demo.store.list('raisedHands')).toHaveLength(1);
   });
 
   it('yields the envelope of a refusal', async () => {

@@ -3,6 +3,13 @@ import { Task } from '../models/task.ts';
 import { debugLog, errorText } from './log.ts';
 import { RestClient, bearerToken, encodeSegment, MULTIPART_LIMIT_MS, type JsonMap } from './rest_client.ts';
 
+let uploadLimitMs = MULTIPART_LIMIT_MS;
+
+/** Tests shorten the upload's time limit; null restores the usual one. */
+export function setUploadLimitForTests(ms: number | null): void {
+  uploadLimitMs = ms ?? MULTIPART_LIMIT_MS;
+}
+
 /**
  * Sends image bytes to the service's file storage; yields the stored file's
  * address, or null on any failure (which is logged, never thrown).
@@ -10,7 +17,7 @@ import { RestClient, bearerToken, encodeSegment, MULTIPART_LIMIT_MS, type JsonMa
 export async function uploadImage(bytes: Blob | ArrayBuffer | Uint8Array, fileName: string, folder: string): Promise<string | null> {
   // A stalled upload must end: the same limit as every multipart exchange.
   const controller = new AbortController();
-  const limit = setTimeout(() => controller.abort(new Error('upload time limit passed')), MULTIPART_LIMIT_MS);
+  const limit = setTimeout(() => controller.abort(new Error('upload time limit passed')), uploadLimitMs);
   try {
     const headers: [string, string][] = [['x-qv-api-key', apiKey()]];
     const token = await bearerToken();

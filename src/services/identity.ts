@@ -5,13 +5,16 @@ let auth: Auth | null = null;
 let starting: Promise<Auth | null> | null = null;
 
 /**
- * Starts the default app of the identity platform, fetching its SDK first. Throws
+ * Starts the default app of the identity platform, fetching its SDK first (not
+ * before `notBefore` settles: start-up holds it back until the first paint). Throws
  * when the platform cannot start; the caller decides what a failure means
- * (start-up logs it and goes on).
+ * (start-up logs it and goes on). Whoever waits on `whenIdentityStarted` from the
+ * call on waits for this start, the held-back part included.
  */
-export function initIdentity(): Promise<Auth> {
+export function initIdentity(notBefore?: Promise<unknown>): Promise<Auth> {
   if (auth) return Promise.resolve(auth);
   const run = (async () => {
+    await notBefore?.catch(() => undefined);
     const options = firebaseOptions();
     if (!options.apiKey || !options.projectId) throw new Error('identity platform options are not configured');
     const { startIdentitySdk } = await import('./identity_sdk.ts');

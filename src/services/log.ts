@@ -22,3 +22,13 @@ export function errorText(error: unknown): string {
   if (error instanceof Error) return error.message;
   return String(error);
 }
+
+/**
+ * The description of a failure as screens show it after a fixed text: an error
+ * the client raised with a message reads "Exception: " and the message; a bare
+ * text reads as itself.
+ */
+export function failureDescription(error: unknown): string {
+  if (error instanceof Error) return `Exception: ${errorText(error)}`;
+  return String(error);
+}

@@ -571,6 +571,57 @@ describe('other reads', () => {
   });
 });
 
+describe('ids in paths', () => {
+  /** Each id and the segment it must travel as, written out by hand. */
+  const IDS: Array<[string, string]> = [
+    ['..', '%252E%252E'],
+    ['.', '%252E'],
+    ['a/b', 'a%2Fb'],
+    ['x?y', 'x%3Fy'],
+    ['x#y', 'x%23y'],
+    [' ', '%20'],
+    ['Zoë 名', 'Zo%C3%AB%20%E5%90%8D'],
+    // A text that reads as encoded dots is not taken for dots on the way back.
+    ['%2E', '%25252E'],
+  ];
+  // Training and role ids are numbers by type; they get the same texts, to show the
+  // path is encoded whatever arrives. editJob and editTraining put an id into the
+  // path only when it is a positive number (the create-or-update choice), so they
+  // are not here.
+  const training = (id: string) => Object.assign(Training.empty(), { id: id as unknown as number });
+  const role = (id: string) => ({ commonRoleId: id }) as unknown as Role;
+  const operations: Array<[string, string, string, (id: string) => Promise<unknown>]> = [
+    ['markNotificationRead', 'POST', 'user/notifications/:id/read', (id) => p.markNotificationRead(id)],
+    ['deleteNotification', 'DELETE', 'user/notifications/:id', (id) => p.deleteNotification(id)],
+    ['getJob', 'GET', 'job/:id', (id) => p.getJob(Job.fromApi({ id }))],
+    ['deleteJob', 'DELETE', 'job/:id', (id) => p.deleteJob(Job.fromApi({ id }))],
+    ['verifyJob', 'POST', 'job/:id/request', (id) => p.verifyJob(Job.fromApi({ id }), 'pat@northgate.example', 'Pat Lee')],
+    ['getTraining', 'GET', 'training/:id', (id) => p.getTraining(training(id))],
+    ['deleteTraining', 'DELETE', 'training/:id', (id) => p.deleteTraining(training(id))],
+    ['verifyTraining', 'POST', 'training/:id/request', (id) => p.verifyTraining(training(id), 'pat@northgate.example', 'Pat Lee')],
+    ['getEmployeeTrainingHistory', 'GET', 'manager/training/history/:id', (id) => p.getEmployeeTrainingHistory(id)],
+    ['getPositionTasks', 'GET', 'manager/positions/:id/tasks', (id) => p.getPositionTasks(id)],
+    ['Provider.getRoleTasks', 'GET', 'common/roles/:id/tasks', (id) => p.getRoleTasks(role(id))],
+    ['Api.getRoleTasks', 'GET', 'common/roles/:id/tasks', (id) => Api.getRoleTasks(id as unknown as number)],
+  ];
+
+  it.each(operations)('%s sends each id as one segment that the service reads back', async (_name, method, route, operation) => {
+    for (const [id, wire] of IDS) {
+      demo.requests.length = 0;
+      // Refusals and unreadable answers do not matter here; what was sent does.
+      await operation(id).catch(() => undefined);
+      expect(demo.requests, JSON.stringify(id)).toHaveLength(1);
+      const [sent] = demo.requests;
+      expect({ method: sent!.method, target: sent!.target, route: sent!.route, id: sent!.params.id }, JSON.stringify(id)).toEqual({
+        method,
+        target: '/api/v2/' + route.replace(':id', wire),
+        route,
+        id,
+      });
+    }
+  });
+});
+
 describe('the shared instance and its hook', () => {
   it('renders again at every notification', () => {
     let renders = 0;

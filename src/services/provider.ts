@@ -6,6 +6,7 @@ import { User } from '../models/user.ts';
 import { Api } from './api.ts';
 import { currentIdentityUser, identityAuth } from './identity.ts';
 import { debugLog, errorText } from './log.ts';
+import { encodeSegment as segment } from './rest_client.ts';
 
 type Envelope = Record<string, unknown>;
 
@@ -38,8 +39,6 @@ function dataList(reply: Envelope, what: string): unknown[] {
   if (!Array.isArray(reply.data)) throw new TypeError(`${what}: "data" is not a JSON list`);
   return reply.data;
 }
-
-const segment = (value: string | number): string => encodeURIComponent(String(value));
 
 /**
  * The shared service object: reads the signed-in user's data through the REST

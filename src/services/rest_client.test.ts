@@ -135,10 +135,22 @@ describe('Api.call request', () => {
     expect(seen[0]!.headers.authorization).toBe(expected);
   });
 
-  it('fails with the identity service error when the token cannot be supplied', async () => {
-    setIdentityAuth({ currentUser: { getIdToken: async () => Promise.reject(new Error('identity down')) } } as unknown as Auth);
+  it.each([
+    { name: 'on the first attempt', cached: [new Error('identity down')], requests: 0 },
+    { name: 'on the retry after a 401 and a refresh', cached: ['old', new Error('identity down')], requests: 1 },
+  ])('fails with the identity service error when the token cannot be supplied, $name', async ({ cached, requests }) => {
+    const answers = [...cached];
+    const getIdToken = vi.fn(async (force?: boolean) => {
+      if (force) return 'new';
+      const next = answers.shift();
+      if (next instanceof Error) throw next;
+      return next;
+    });
+    setIdentityAuth({ currentUser: { uid: 'u1', getIdToken } } as unknown as Auth);
+    responders.push(json(401, { success: false, message: 'expired' }));
     await expect(RestClient.call('user/profile')).rejects.toThrow('identity down');
-    expect(seen).toHaveLength(0);
+    expect(seen).toHaveLength(requests);
+    expect(logs.filter((l) => l.startsWith('DEBUG: General Error'))).toEqual([]);
   });
 
   it('sends a picked file as the single multipart part "file"', async () => {

@@ -35,9 +35,24 @@ export const SESSION_EXPIRED = 'Session expired. Please login again.';
 
 const failure = (message: string): JsonMap => ({ success: false, message });
 
-/** Percent-encodes one value for use as a path segment or a query value. */
+/** Texts made only of percent-encoded dots ("%2E", "%252E%2E"): the service decodes such a segment once more. */
+const ENCODED_DOTS = /^(?:%(?:25)*2E)+$/i;
+
+/**
+ * Percent-encodes one value for use as a path segment, so that it reaches the
+ * service as one segment holding exactly that value.
+ *
+ * A segment "." or ".." is resolved by the URL parser, also when written "%2E",
+ * and would take the request to another path ("job/.." is the service root). Such
+ * a segment goes with its dots encoded twice ("%252E%252E"), and the service
+ * decodes a segment made only of encoded dots once more. A value that itself
+ * reads as encoded dots is encoded once more as well, so every value comes back
+ * as it was sent.
+ */
 export function encodeSegment(value: string | number): string {
-  return encodeURIComponent(String(value));
+  const text = String(value);
+  if (text === '.' || text === '..' || ENCODED_DOTS.test(text)) return encodeURIComponent(encodeURIComponent(text).replace(/\./g, '%2E'));
+  return encodeURIComponent(text);
 }
 
 let sessionToken: string | null = null;
@@ -46,6 +61,10 @@ let authLocation: string | null = null;
 
 class InvalidFormat extends Error {}
 class UnexpectedType extends TypeError {}
+/** Carries the retry's failure past the reply's own error handling, unchanged. */
+class RetryFailure {
+  constructor(readonly error: unknown) {}
+}
 
 /** The bearer token by the rule: the identity user's token, else the session token. */
 export async function bearerToken(): Promise<string | null> {
@@ -225,7 +244,12 @@ export const RestClient = {
             RestClient.setSessionCookie(refreshed);
             debugLog(`DEBUG: Token refreshed. Retrying request [${verb}] to ${path}...`);
             clearTimeout(limit);
-            return await RestClient.call(path, { ...options, isRetry: true });
+            try {
+              return await RestClient.call(path, { ...options, isRetry: true });
+            } catch (error) {
+              // The retry fails only when the identity service cannot supply its token: so does this call.
+              throw new RetryFailure(error);
+            }
           }
         }
         try {
@@ -256,6 +280,7 @@ export const RestClient = {
       }
       return interpret(text);
     } catch (error) {
+      if (error instanceof RetryFailure) throw error.error;
       if (error instanceof InvalidFormat) return failure(INVALID_FORMAT);
       if (error instanceof UnexpectedType) {
         debugLog('DEBUG: Type Error in API Call: ' + errorText(error));

@@ -11,11 +11,12 @@ import {
   inMemoryPersistence,
   initializeAuth,
   signInAnonymously,
+  signInWithEmailAndPassword,
   signOut,
   type Auth,
   type User,
 } from 'firebase/auth';
-import { firebaseOptions } from '../config.ts';
+import { apiKey, firebaseOptions } from '../config.ts';
 import { BrowserSecureStorage, setSecureStorage } from '../platform/secure_storage.ts';
 import { BrowserOidcFlow, setOidcFlow, type OidcFlowRequest, type OidcFlowResult } from '../platform/oidc_flow.ts';
 import { Api } from './api.ts';
@@ -34,7 +35,7 @@ declare module 'vitest/browser' {
     windowAddress(part: string): Promise<string>;
     watchRequests(prefix: string): Promise<void>;
     requestsSeen(): Promise<string[]>;
-    completeOidcLogin(input: { issuer: string; login?: string; password: string; consent?: boolean }): Promise<void>;
+    completeOidcLogin(input: { issuer: string; login?: string; password: string }): Promise<void>;
     oidcLoginError(issuer: string): Promise<string>;
     forgeRedirect(input: { issuer: string; redirectUri: string; query: Record<string, string> }): Promise<void>;
     dropFromTokenReply(input: { tokenEndpoint: string; fields: string[] }): Promise<void>;
@@ -275,19 +276,27 @@ describe('password sign-in', () => {
       twoFactorPrompt: 'Enter the 6-digit code sent to your phone ending in 0904.',
     });
     expectSignedOut();
+    const challenge = first.twoFactorChallenge!;
+    expect(challenge).toMatch(/^[\w-]{20,}$/);
+    secrets.add(challenge);
 
-    expect(await Api.resendTwoFactor(TOMAS.email)).toMatchObject({ success: true });
+    expect(await Api.resendTwoFactor(TOMAS.email, challenge)).toMatchObject({ success: true });
     secrets.add('000000');
-    expect(await Api.verifyTwoFactor(TOMAS.email, '000000')).toMatchObject({ success: false, message: 'The code is not correct.' });
+    expect(await Api.verifyTwoFactor(TOMAS.email, challenge, '000000')).toMatchObject({ success: false, message: 'The code is not correct.' });
+    expectSignedOut();
+    // The right code answers only the challenge of this sign-in.
+    for (const other of ['', challenge.slice(1)]) {
+      expect(await Api.verifyTwoFactor(TOMAS.email, other, TOMAS.code)).toMatchObject({ success: false, message: 'There is no sign-in waiting for a code. Please sign in again.' });
+    }
     expectSignedOut();
 
-    const second = await Api.verifyTwoFactor(TOMAS.email, TOMAS.code);
+    const second = await Api.verifyTwoFactor(TOMAS.email, challenge, TOMAS.code);
     expect(second).toMatchObject({ success: true, requireTwoFactor: false });
     await expectSignedIn(TOMAS.email);
     // The code works once.
     await signOut(auth);
     RestClient.signOut();
-    expect(await Api.verifyTwoFactor(TOMAS.email, TOMAS.code)).toMatchObject({ success: false, message: 'There is no sign-in waiting for a code. Please sign in again.' });
+    expect(await Api.verifyTwoFactor(TOMAS.email, challenge, TOMAS.code)).toMatchObject({ success: false, message: 'There is no sign-in waiting for a code. Please sign in again.' });
   });
 });
 
@@ -314,6 +323,36 @@ describe('identity tokens the service accepts', () => {
     secrets.add(token);
     const reply = await RestClient.call('login', { parameters: { email: AVA.email, password: AVA.password, idToken: token, uid, displayName: null }, authenticating: true });
     expect(reply).toMatchObject({ success: false, message });
+  });
+
+  /** GET "user/profile" with nothing but the client key and this bearer. */
+  const profileWith = async (token: string): Promise<{ status: number; body: unknown }> => {
+    const res = await fetch('/api/v2/user/profile', { headers: { 'x-qv-api-key': apiKey(), Authorization: 'Bearer ' + token } });
+    return { status: res.status, body: await res.json() };
+  };
+
+  it.each([
+    ['an unknown uid and the e-mail address of a seeded person', async () => 'forged-uid'],
+    [
+      "another identity account's uid and a seeded person's e-mail address",
+      async () => {
+        // An identity account that has no profile, and so no person bound to it yet.
+        const uid = (await signInWithEmailAndPassword(auth, STRANGER.email, STRANGER.password)).user.uid;
+        await signOut(auth);
+        return uid;
+      },
+    ],
+  ])('refuses a forged token with %s on an ordinary path, and binds nobody', async (_case, uidOf) => {
+    const uid = await uidOf();
+    const now = Math.floor(Date.now() / 1000);
+    const forged = unsigned({ iss: `https://securetoken.google.com/${services.projectId}`, aud: services.projectId, user_id: uid, sub: uid, email: AVA.email, iat: now, auth_time: now, exp: now + 3600, firebase: { identities: {}, sign_in_provider: 'password' } });
+    secrets.add(forged);
+    expect(await profileWith(forged)).toEqual({ status: 401, body: { success: false, message: 'The identity service does not confirm this sign-in.' } });
+    // The seeded profile is still free for its owner, whose own token reaches it.
+    expect(await Api.authenticate(AVA.email, AVA.password)).toMatchObject({ success: true });
+    const real = await auth.currentUser!.getIdToken();
+    secrets.add(real);
+    expect(await profileWith(real)).toMatchObject({ status: 200, body: { success: true, data: { EmailAddress: AVA.email } } });
   });
 });
 
@@ -454,7 +493,7 @@ describe('password reset', () => {
 describe('enterprise OpenID Connect', () => {
   const run = (loginHint = LENA, clientId = services.oidcClientId, issuer = services.oidcIssuer, providerId = PROVIDER_ID): Promise<AuthenticateResult> =>
     Api.authenticateWithOidc(clientId, issuer, loginHint, providerId);
-  const login = (password = NORTHWIND_PASSWORD, consent = true) => commands.completeOidcLogin({ issuer: services.oidcIssuer, password, consent });
+  const login = (password = NORTHWIND_PASSWORD) => commands.completeOidcLogin({ issuer: services.oidcIssuer, password });
 
   it('signs in through the provider, the identity service and the REST service', async () => {
     await storage.write(REFRESH_KEY, 'refresh-of-an-earlier-sign-in');
@@ -470,7 +509,8 @@ describe('enterprise OpenID Connect', () => {
     const [authorization] = (await commands.requestsSeen()).map((u) => new URL(u).searchParams);
     expect(authorization!.get('scope')).toBe('openid profile email offline_access');
     expect(authorization!.get('login_hint')).toBe(LENA);
-    expect(authorization!.get('prompt')!.split(' ').sort()).toEqual(['consent', 'login', 'select_account']);
+    // The account chooser, and a fresh login for the ephemeral session; no consent is asked for.
+    expect(authorization!.get('prompt')).toBe('select_account login');
     expect(authorization!.get('code_challenge_method')).toBe('S256');
     expect(authorization!.get('code_challenge')).toMatch(/^[A-Za-z0-9_-]{43}$/);
     expect(authorization!.get('state')!.length).toBeGreaterThanOrEqual(32);
@@ -482,8 +522,17 @@ describe('enterprise OpenID Connect', () => {
     expect(authorization!.get('nonce')).toBe(request.nonce);
     expect(jwtClaims(tokens!.idToken!)).toMatchObject({ nonce: request.nonce, email: LENA, name: 'Lena Okafor' });
 
-    // A present refresh token replaces the stored one.
+    // A present refresh token replaces the stored one; the provider honours it.
+    expect(tokens!.refreshToken).toEqual(expect.any(String));
     expect(await storage.read(REFRESH_KEY)).toBe(tokens!.refreshToken);
+    const refreshed = await fetch(`${services.oidcIssuer}/token`, {
+      method: 'POST',
+      body: new URLSearchParams({ grant_type: 'refresh_token', refresh_token: tokens!.refreshToken!, client_id: services.oidcClientId }),
+    });
+    expect(refreshed.status).toBe(200);
+    const renewed = (await refreshed.json()) as Record<string, unknown>;
+    for (const token of [renewed.id_token, renewed.access_token, renewed.refresh_token]) if (typeof token === 'string') secrets.add(token);
+    expect(renewed).toMatchObject({ access_token: expect.any(String), id_token: expect.any(String) });
 
     expect(signInLines()).toEqual([
       `DEBUG: Starting OIDC authentication clientId=${services.oidcClientId} issuerUrl=${services.oidcIssuer}`,
@@ -506,7 +555,9 @@ describe('enterprise OpenID Connect', () => {
   it('passes on the request for a second factor and ends the identity session', async () => {
     const pending = run(PRIYA);
     await login();
-    expect(await pending).toMatchObject({ success: false, requireTwoFactor: true, twoFactorPrompt: 'Enter the 6-digit code sent to your phone ending in 0903.' });
+    const result = await pending;
+    expect(result).toMatchObject({ success: false, requireTwoFactor: true, twoFactorPrompt: 'Enter the 6-digit code sent to your phone ending in 0903.' });
+    expect(result.twoFactorChallenge).toMatch(/^[\w-]{20,}$/);
     expectSignedOut();
   });
 
@@ -531,7 +582,7 @@ describe('enterprise OpenID Connect', () => {
 
   it('ends with the flow\'s error when the window is closed without signing in', async () => {
     const pending = run();
-    await login('not-the-password', false);
+    await login('not-the-password');
     secrets.add('not-the-password');
     expect(await commands.oidcLoginError(services.oidcIssuer)).toBe('Invalid e-mail address or password.');
     await commands.closeWindow(services.oidcIssuer);

@@ -411,15 +411,15 @@ export async function authenticateWithApple(): Promise<AuthenticateResult> {
 // Second factor (the two-factor screen, after a sign-in answered with "2faPrompt")
 
 /**
- * Verifies the second-factor code of the person who signed in as `identifier`. The
- * service answers a right code with a one-time sign-in of the identity platform
- * ("customToken"); its ID token then completes the sign-in at "login/sso" as after
- * any other door.
+ * Verifies the second-factor code of the person who signed in as `identifier`, for
+ * the challenge that sign-in's answer named ("2faChallenge"). The service answers a
+ * right code with a one-time sign-in of the identity platform ("customToken"); its
+ * ID token then completes the sign-in at "login/sso" as after any other door.
  */
-export async function verifyTwoFactor(identifier: string, code: string): Promise<AuthenticateResult> {
+export async function verifyTwoFactor(identifier: string, challenge: string, code: string): Promise<AuthenticateResult> {
   return providerSignIn(
     async () => {
-      const reply = await RestClient.call('auth/2fa/verify', { parameters: { identifier, code }, method: 'POST', authenticating: true });
+      const reply = await RestClient.call('auth/2fa/verify', { parameters: { identifier, challenge, code }, method: 'POST', authenticating: true });
       const verdict = AuthenticateResult.fromMap(reply);
       if (!verdict.success) return verdict;
       if (typeof reply.customToken !== 'string' || reply.customToken === '') return failure('The service did not complete the sign-in.');
@@ -432,10 +432,10 @@ export async function verifyTwoFactor(identifier: string, code: string): Promise
   );
 }
 
-/** Asks the service to send the second-factor code again. */
-export async function resendTwoFactor(identifier: string): Promise<ApiResult> {
+/** Asks the service to send the second-factor code of that challenge again. */
+export async function resendTwoFactor(identifier: string, challenge: string): Promise<ApiResult> {
   try {
-    return ApiResult.fromMap(await RestClient.call('auth/2fa/resend', { parameters: { identifier }, method: 'POST', authenticating: true }));
+    return ApiResult.fromMap(await RestClient.call('auth/2fa/resend', { parameters: { identifier, challenge }, method: 'POST', authenticating: true }));
   } catch (error) {
     return new ApiResult(false, 'Failed to resend the code: ' + errorText(error));
   }

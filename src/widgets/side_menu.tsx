@@ -216,16 +216,28 @@ export async function deleteAccount({ closeMenu }: SideMenuProps): Promise<void>
 /** Signs out; a failing identity sign-out leaves everything as it was. */
 export async function logout({ closeMenu }: SideMenuProps): Promise<void> {
   closeMenu();
+  await signOutToLogin();
+}
+
+/**
+ * The sign-out of the side menu and of the Profile tab: identity-service sign-out,
+ * waited for; then the session token and the secure storage are forgotten, the
+ * caches dropped and the login screen opened alone. A failing identity sign-out
+ * stops it where it is (the person stays signed in); the result tells whether it
+ * went through.
+ */
+export async function signOutToLogin(): Promise<boolean> {
   const auth = identityAuth();
   try {
     if (auth) await auth.signOut();
   } catch (error) {
     debugLog('DEBUG: Sign out error: ' + errorText(error));
-    return;
+    return false;
   }
   Api.signOut();
   provider.reset();
   void NavKey.navKey.pushNamedAndRemoveAll('/Auth/Login');
+  return true;
 }
 
 function MenuEntry({

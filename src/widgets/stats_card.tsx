@@ -21,13 +21,13 @@ export class StatsCard {
     this.extra = fields.extra;
   }
 
-  /** The tile, `width` wide. */
-  build(width: number, key?: string | number): ReactElement {
+  /** The tile, `width` wide (pixels, or a CSS width such as "100%"). */
+  build(width: number | string, key?: string | number): ReactElement {
     return <StatsCardView key={key} card={this} width={width} />;
   }
 }
 
-function StatsCardView({ card, width }: { card: StatsCard; width: number }) {
+function StatsCardView({ card, width }: { card: StatsCard; width: number | string }) {
   const { textTheme } = useTheme();
   const headline = { ...textTheme.headlineSmall, fontWeight: 800, color: STATS_INK };
   const hasExtra = card.extra !== undefined && card.extra !== null;
@@ -56,7 +56,7 @@ function StatsCardView({ card, width }: { card: StatsCard; width: number }) {
           <>
             <span
               data-testid="stats.card.value"
-              style={{ ...headline, ...(card.value.length >= LONG_VALUE_LENGTH ? { fontSize: 16 } : {}) }}
+              style={{ ...headline, whiteSpace: 'pre-line', ...(card.value.length >= LONG_VALUE_LENGTH ? { fontSize: 16 } : {}) }}
             >
               {card.value}
             </span>

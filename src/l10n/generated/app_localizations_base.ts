@@ -84,6 +84,45 @@ export abstract class AppLocalizations {
   /** "Your account could not be deleted." */
   abstract readonly accountNotDeleted: string;
 
+  // ---- the Profile tab and its badges ----
+
+  /** "Failed to load profile" */
+  abstract readonly failedToLoadProfile: string;
+  /** "Profile completeness" */
+  abstract readonly profileCompleteness: string;
+  /** "Verified identity" */
+  abstract readonly verifiedIdentity: string;
+  /** "Work history" */
+  abstract readonly workHistory: string;
+  /** "Learning log" */
+  abstract readonly learningLog: string;
+  /** "Training logged" */
+  abstract readonly trainingLogged: string;
+  /** "Jobs verified" */
+  abstract readonly jobsVerified: string;
+  /** "Credentials" */
+  abstract readonly credentials: string;
+  /** "Education" */
+  abstract readonly education: string;
+  /** "Not set" */
+  abstract readonly notSet: string;
+  /** "Phone" */
+  abstract readonly phone: string;
+  /** "Email" */
+  abstract readonly email: string;
+  /** "Interests" */
+  abstract readonly interests: string;
+  /** "Logout" (the Profile tab's button and dialog; not the menu's `logoutMenu`) */
+  abstract readonly logout: string;
+  /** "Are you sure you want to log out?" */
+  abstract readonly areYouSureYou: string;
+  /** "My Badges" */
+  abstract readonly myBadges: string;
+  /** "You haven't earned any badges yet. Keep logging your trainin…" */
+  abstract readonly youHaventEarnedAny: string;
+  /** "Badge Progress" */
+  abstract readonly badgeProgress: string;
+
   // ---- information pages: about, support, contact, settings ----
 
   /** "Settings" */
@@ -171,4 +210,120 @@ export abstract class AppLocalizations {
   abstract readonly identityWindowBlocked: string;
   /** "Signing in did not work. Please try again." */
   abstract readonly identityFailed: string;
+
+  // ---- the Home and Notifications tabs ----
+
+  /** "Welcome back" */
+  abstract readonly welcomeBack: string;
+  /** "Welcome, " followed by the name. */
+  abstract welcome(name: string): string;
+  /** "Live training tracker" */
+  abstract readonly liveTrainingTracker: string;
+  /** "Your proof of work travels with you." */
+  abstract readonly yourProofOfWork: string;
+  /** "Record on-the-job wins, training, and certifications in one …" */
+  abstract readonly recordOnTheJob: string;
+  /** "Training hours" */
+  abstract readonly trainingHours: string;
+  /** "Jobs logged" */
+  abstract readonly jobsLogged: string;
+  /** "Need assistance?" */
+  abstract readonly needAssistance: string;
+  /** "Raise your hand to send a quick message to your instructor." */
+  abstract readonly raiseYourHandTo: string;
+  /** "Raise Hand" */
+  abstract readonly raiseHand: string;
+  /** "Your verified story" */
+  abstract readonly yourVerifiedStory: string;
+  /** "Log work outcomes" */
+  abstract readonly logWorkOutcomes: string;
+  /** "Track learning hours" */
+  abstract readonly trackLearningHours: string;
+  /** "Approvals & reminders" */
+  abstract readonly approvalsReminders: string;
+  /** "Digital Passport" */
+  abstract readonly digitalPassport: string;
+  /** "View and share your verified professional profile." */
+  abstract readonly viewAndShareYour: string;
+  /** "View" */
+  abstract readonly view: string;
+  /** "Stay on top of your skill passport." */
+  abstract readonly stayOnTopOf: string;
+  /** "Alerts for training, approvals, and security—all in one feed…" */
+  abstract readonly alertsForTrainingApprovals: string;
+  /** "Close" */
+  abstract readonly close: string;
+
+  // ---- the profile editor (Delete Account, Cancel and Delete are shared above) ----
+
+  /** "Edit Profile" */
+  abstract readonly editProfile: string;
+  /** "Personal Details" */
+  abstract readonly personalDetails: string;
+  /** "First Name" */
+  abstract readonly firstName: string;
+  /** "Enter your first name" */
+  abstract readonly enterYourFirstName: string;
+  /** "Last Name" */
+  abstract readonly lastName: string;
+  /** "Enter your last name" */
+  abstract readonly enterYourLastName: string;
+  /** "Email Address" */
+  abstract readonly emailAddress: string;
+  /** "Enter your email" */
+  abstract readonly enterYourEmail: string;
+  /** "Phone Number" */
+  abstract readonly phoneNumber: string;
+  /** "Enter your phone number" */
+  abstract readonly enterYourPhoneNumber: string;
+  /** "Education Details" */
+  abstract readonly educationDetails: string;
+  /** "Education Level" */
+  abstract readonly educationLevel: string;
+  /** "Select your highest education level" */
+  abstract readonly selectYourHighestEducation: string;
+  /** "School/Location" */
+  abstract readonly schoolLocation: string;
+  /** "Enter school name or location" */
+  abstract readonly enterSchoolNameOr: string;
+  /** "Major" */
+  abstract readonly major: string;
+  /** "Enter your major" */
+  abstract readonly enterYourMajor: string;
+  /** "Date of Completion" */
+  abstract readonly dateOfCompletion: string;
+  /** "Select graduation date" */
+  abstract readonly selectGraduationDate: string;
+  /** "Your Certifications" */
+  abstract readonly yourCertifications: string;
+  /** "No certifications added yet. Search and select above." */
+  abstract readonly noCertificationsAddedYet: string;
+  /** "Your Interests" */
+  abstract readonly yourInterests: string;
+  /** "No interests added yet. Tap the '+' button above to add inte…" */
+  abstract readonly noInterestsAddedYet: string;
+  /** "Save Profile" */
+  abstract readonly saveProfile: string;
+  /** "Are you sure you want to permanently delete your account? Th…" */
+  abstract readonly areYouSurePermanently: string;
+  /** "First Name is required." */
+  abstract readonly firstNameIsRequired: string;
+  /** "Last Name is required." */
+  abstract readonly lastNameIsRequired: string;
+  /** "Either email or phone number is required." */
+  abstract readonly eitherEmailOrPhoneNumberIsRequired: string;
+  /** "Please enter a valid email address." */
+  abstract readonly pleaseEnterAValidEmailAddress: string;
+  /** "Error saving profile: " */
+  abstract readonly errorSavingProfile: string;
+  /** "Profile saved successfully!" */
+  abstract readonly profileSavedSuccessfully: string;
+  /** "Add Interest" */
+  abstract readonly addInterest: string;
+  /** "e.g. CNC Operations, Welding" */
+  abstract readonly egCncOperationsWelding: string;
+  /** "Add" */
+  abstract readonly add: string;
+  /** "Search certifications..." */
+  abstract readonly searchCertifications: string;
 }

@@ -30,6 +30,26 @@ export class AppLocalizationsEn extends AppLocalizations {
   override readonly noOrganizationLinked = 'No organization is linked to your account.';
   override readonly accountNotDeleted = 'Your account could not be deleted.';
 
+  // the Profile tab and its badges
+  override readonly failedToLoadProfile = 'Failed to load profile';
+  override readonly profileCompleteness = 'Profile completeness';
+  override readonly verifiedIdentity = 'Verified identity';
+  override readonly workHistory = 'Work history';
+  override readonly learningLog = 'Learning log';
+  override readonly trainingLogged = 'Training logged';
+  override readonly jobsVerified = 'Jobs verified';
+  override readonly credentials = 'Credentials';
+  override readonly education = 'Education';
+  override readonly notSet = 'Not set';
+  override readonly phone = 'Phone';
+  override readonly email = 'Email';
+  override readonly interests = 'Interests';
+  override readonly logout = 'Logout';
+  override readonly areYouSureYou = 'Are you sure you want to log out?';
+  override readonly myBadges = 'My Badges';
+  override readonly youHaventEarnedAny = 'You haven\'t earned any badges yet. Keep logging your training to unlock them!';
+  override readonly badgeProgress = 'Badge Progress';
+
   // information pages
   override readonly settings = 'Settings';
   override readonly helpSupport = 'Help & Support';
@@ -80,4 +100,66 @@ export class AppLocalizationsEn extends AppLocalizations {
   override couldNotOpenYour(email: string): string {
     return `Could not open your email client. Please email us directly at ${email}`;
   }
+
+  // the Home and Notifications tabs
+  override readonly welcomeBack = 'Welcome back';
+  override readonly liveTrainingTracker = 'Live training tracker';
+  override readonly yourProofOfWork = 'Your proof of work travels with you.';
+  override readonly recordOnTheJob = 'Record on-the-job wins, training, and certifications in one place.';
+  override readonly trainingHours = 'Training hours';
+  override readonly jobsLogged = 'Jobs logged';
+  override readonly needAssistance = 'Need assistance?';
+  override readonly raiseYourHandTo = 'Raise your hand to send a quick message to your instructor.';
+  override readonly raiseHand = 'Raise Hand';
+  override readonly yourVerifiedStory = 'Your verified story';
+  override readonly logWorkOutcomes = 'Log work outcomes';
+  override readonly trackLearningHours = 'Track learning hours';
+  override readonly approvalsReminders = 'Approvals & reminders';
+  override readonly digitalPassport = 'Digital Passport';
+  override readonly viewAndShareYour = 'View and share your verified professional profile.';
+  override readonly view = 'View';
+  override readonly stayOnTopOf = 'Stay on top of your skill passport.';
+  override readonly alertsForTrainingApprovals = 'Alerts for training, approvals, and security—all in one feed.';
+  override readonly close = 'Close';
+
+  override welcome(name: string): string {
+    return `Welcome, ${name}`;
+  }
+
+  // the profile editor
+  override readonly editProfile = 'Edit Profile';
+  override readonly personalDetails = 'Personal Details';
+  override readonly firstName = 'First Name';
+  override readonly enterYourFirstName = 'Enter your first name';
+  override readonly lastName = 'Last Name';
+  override readonly enterYourLastName = 'Enter your last name';
+  override readonly emailAddress = 'Email Address';
+  override readonly enterYourEmail = 'Enter your email';
+  override readonly phoneNumber = 'Phone Number';
+  override readonly enterYourPhoneNumber = 'Enter your phone number';
+  override readonly educationDetails = 'Education Details';
+  override readonly educationLevel = 'Education Level';
+  override readonly selectYourHighestEducation = 'Select your highest education level';
+  override readonly schoolLocation = 'School/Location';
+  override readonly enterSchoolNameOr = 'Enter school name or location';
+  override readonly major = 'Major';
+  override readonly enterYourMajor = 'Enter your major';
+  override readonly dateOfCompletion = 'Date of Completion';
+  override readonly selectGraduationDate = 'Select graduation date';
+  override readonly yourCertifications = 'Your Certifications';
+  override readonly noCertificationsAddedYet = 'No certifications added yet. Search and select above.';
+  override readonly yourInterests = 'Your Interests';
+  override readonly noInterestsAddedYet = 'No interests added yet. Tap the \'+\' button above to add interests that describe your expertise.';
+  override readonly saveProfile = 'Save Profile';
+  override readonly areYouSurePermanently = 'Are you sure you want to permanently delete your account? This action cannot be undone.';
+  override readonly firstNameIsRequired = 'First Name is required.';
+  override readonly lastNameIsRequired = 'Last Name is required.';
+  override readonly eitherEmailOrPhoneNumberIsRequired = 'Either email or phone number is required.';
+  override readonly pleaseEnterAValidEmailAddress = 'Please enter a valid email address.';
+  override readonly errorSavingProfile = 'Error saving profile: ';
+  override readonly profileSavedSuccessfully = 'Profile saved successfully!';
+  override readonly addInterest = 'Add Interest';
+  override readonly egCncOperationsWelding = 'e.g. CNC Operations, Welding';
+  override readonly add = 'Add';
+  override readonly searchCertifications = 'Search certifications...';
 }

@@ -30,6 +30,26 @@ export class AppLocalizationsEs extends AppLocalizations {
   override readonly noOrganizationLinked = 'No hay ninguna organización vinculada a tu cuenta.';
   override readonly accountNotDeleted = 'No se pudo eliminar tu cuenta.';
 
+  // the Profile tab and its badges
+  override readonly failedToLoadProfile = 'Error al cargar el perfil';
+  override readonly profileCompleteness = 'Integridad del perfil';
+  override readonly verifiedIdentity = 'Identidad verificada';
+  override readonly workHistory = 'Historial de trabajo';
+  override readonly learningLog = 'Registro de aprendizaje';
+  override readonly trainingLogged = 'Capacitación registrada';
+  override readonly jobsVerified = 'Trabajos verificados';
+  override readonly credentials = 'Credenciales';
+  override readonly education = 'Educación';
+  override readonly notSet = 'No establecido';
+  override readonly phone = 'Teléfono';
+  override readonly email = 'Correo electrónico';
+  override readonly interests = 'Intereses';
+  override readonly logout = 'Cerrar sesión';
+  override readonly areYouSureYou = '¿Estás seguro de que deseas cerrar la sesión?';
+  override readonly myBadges = 'Mis Insignias';
+  override readonly youHaventEarnedAny = 'Aún no has ganado ninguna insignia. ¡Sigue registrando tu capacitación para desbloquearlas!';
+  override readonly badgeProgress = 'Progreso de Insignias';
+
   // information pages
   override readonly settings = 'Ajustes';
   override readonly helpSupport = 'Ayuda y Soporte';
@@ -80,4 +100,66 @@ export class AppLocalizationsEs extends AppLocalizations {
   override couldNotOpenYour(email: string): string {
     return `No se pudo abrir tu cliente de correo. Por favor envíanos un correo directamente a ${email}`;
   }
+
+  // the Home and Notifications tabs
+  override readonly welcomeBack = 'Bienvenido de nuevo';
+  override readonly liveTrainingTracker = 'Seguimiento de capacitación en vivo';
+  override readonly yourProofOfWork = 'Tu prueba de trabajo viaja contigo.';
+  override readonly recordOnTheJob = 'Registra logros en el trabajo, capacitaciones y certificaciones en un solo lugar.';
+  override readonly trainingHours = 'Horas de capacitación';
+  override readonly jobsLogged = 'Trabajos registrados';
+  override readonly needAssistance = '¿Necesitas ayuda?';
+  override readonly raiseYourHandTo = 'Levanta la mano para enviar un mensaje rápido a tu instructor.';
+  override readonly raiseHand = 'Levantar la Mano';
+  override readonly yourVerifiedStory = 'Tu historia verificado';
+  override readonly logWorkOutcomes = 'Registra resultados de trabajo';
+  override readonly trackLearningHours = 'Seguimiento de horas de aprendizaje';
+  override readonly approvalsReminders = 'Aprobaciones y recordatorios';
+  override readonly digitalPassport = 'Pasaporte Digital';
+  override readonly viewAndShareYour = 'Mira y comparte tu perfil profesional verificado.';
+  override readonly view = 'Ver';
+  override readonly stayOnTopOf = 'Mantente al tanto de tu pasaporte de habilidades.';
+  override readonly alertsForTrainingApprovals = 'Alertas de capacitación, aprobaciones y seguridad, todo en un solo feed.';
+  override readonly close = 'Cerrar';
+
+  override welcome(name: string): string {
+    return `Bienvenido, ${name}`;
+  }
+
+  // the profile editor
+  override readonly editProfile = 'Editar Perfil';
+  override readonly personalDetails = 'Detalles Personales';
+  override readonly firstName = 'Nombre';
+  override readonly enterYourFirstName = 'Ingresa tu nombre';
+  override readonly lastName = 'Apellido';
+  override readonly enterYourLastName = 'Ingresa tu apellido';
+  override readonly emailAddress = 'Dirección de Correo Electrónico';
+  override readonly enterYourEmail = 'Ingresa tu correo electrónico';
+  override readonly phoneNumber = 'Número de Teléfono';
+  override readonly enterYourPhoneNumber = 'Ingresa tu número de teléfono';
+  override readonly educationDetails = 'Detalles de Educación';
+  override readonly educationLevel = 'Nivel de Educación';
+  override readonly selectYourHighestEducation = 'Selecciona tu nivel de educación más alto';
+  override readonly schoolLocation = 'Escuela/Ubicación';
+  override readonly enterSchoolNameOr = 'Ingresa el nombre o la ubicación de la escuela';
+  override readonly major = 'Especialidad/Carrera';
+  override readonly enterYourMajor = 'Ingresa tu especialidad o carrera';
+  override readonly dateOfCompletion = 'Fecha de Finalización';
+  override readonly selectGraduationDate = 'Selecciona la fecha de graduación';
+  override readonly yourCertifications = 'Tus Certificaciones';
+  override readonly noCertificationsAddedYet = 'Aún no se han agregado certificaciones. Busca y selecciona arriba.';
+  override readonly yourInterests = 'Tus Intereses';
+  override readonly noInterestsAddedYet = 'Aún no se han agregado intereses. Toca el botón \'+\' arriba para agregar intereses que describan tu experiencia.';
+  override readonly saveProfile = 'Guardar Perfil';
+  override readonly areYouSurePermanently = '¿Estás seguro de que deseas eliminar permanentemente tu cuenta? Esta acción no se puede deshacer.';
+  override readonly firstNameIsRequired = 'El nombre es requerido.';
+  override readonly lastNameIsRequired = 'El apellido es requerido.';
+  override readonly eitherEmailOrPhoneNumberIsRequired = 'Se requiere el correo electrónico o el número de teléfono.';
+  override readonly pleaseEnterAValidEmailAddress = 'Por favor ingresa una dirección de correo electrónico válida.';
+  override readonly errorSavingProfile = 'Error al guardar el perfil: ';
+  override readonly profileSavedSuccessfully = '¡Perfil guardado con éxito!';
+  override readonly addInterest = 'Agregar Interés';
+  override readonly egCncOperationsWelding = 'ej., Operaciones CNC, Soldadura';
+  override readonly add = 'Añadir';
+  override readonly searchCertifications = 'Buscar certificaciones...';
 }

@@ -61,13 +61,13 @@ describe('the login screen', () => {
     expect(inTopPage().getByTestId('login.card').dataset.step).toBe('1');
   });
 
-  it('opens the two-factor screen with the identifier after a password answered with a prompt', async () => {
-    vi.spyOn(Api, 'authenticate').mockResolvedValue(new AuthenticateResult(false, 'Two-factor verification is required.', { twoFactorPrompt: 'Enter the code.' }));
+  it('opens the two-factor screen with the identifier and the challenge after a password answered with a prompt', async () => {
+    vi.spyOn(Api, 'authenticate').mockResolvedValue(new AuthenticateResult(false, 'Two-factor verification is required.', { twoFactorPrompt: 'Enter the code.', twoFactorChallenge: 'c-1' }));
     await loginAt('tomas@quorvalen.example', { realm: 'local' });
     fireEvent.change(inTopPage().getByTestId('login.password.input'), { target: { value: 'secret' } });
     fireEvent.click(inTopPage().getByTestId('login.password.button'));
     await waitFor(() => expect(routeOfTop()).toBe('/Auth/TwoFactor'));
-    expect(NavKey.navKey.top?.settings.arguments).toEqual({ identifier: 'tomas@quorvalen.example', door: 'password' });
+    expect(NavKey.navKey.top?.settings.arguments).toEqual({ identifier: 'tomas@quorvalen.example', door: 'password', challenge: 'c-1' });
   });
 
   it('starts one sign-in when the single-sign-on button is tapped twice', async () => {
@@ -90,7 +90,7 @@ describe('the login screen', () => {
   });
 
   it('opens the two-factor screen for an enterprise prompt, but shows a social one as a refusal', async () => {
-    const prompt = new AuthenticateResult(false, 'Two-factor verification is required.', { twoFactorPrompt: 'Enter the code.' });
+    const prompt = new AuthenticateResult(false, 'Two-factor verification is required.', { twoFactorPrompt: 'Enter the code.', twoFactorChallenge: 'c-2' });
     const alerts = spyAlerts();
     vi.spyOn(Api, 'authenticateWithGoogle').mockResolvedValue(prompt);
     await loginAt('gia@gmail.example', { realm: 'sso', sso_type: 'social', sso_provider_id: 'google.com' });
@@ -103,7 +103,7 @@ describe('the login screen', () => {
     await loginAt('priya@northwind.example', { realm: 'sso', sso_type: 'oidc', sso_client_id: 'c', sso_issuer_url: 'http://127.0.0.1:9400', sso_provider_id: 'oidc.x' });
     fireEvent.click(inTopPage().getByTestId('login.sso.button'));
     await waitFor(() => expect(routeOfTop()).toBe('/Auth/TwoFactor'));
-    expect(NavKey.navKey.top?.settings.arguments).toEqual({ identifier: 'priya@northwind.example', door: 'oidc' });
+    expect(NavKey.navKey.top?.settings.arguments).toEqual({ identifier: 'priya@northwind.example', door: 'oidc', challenge: 'c-2' });
   });
 
   it('"Back" returns to the first step, forgets the answer and empties the password', async () => {
@@ -265,12 +265,12 @@ describe('the two-factor screen', () => {
     await act(async () => fireEvent.click(inTopPage().getByTestId('two-factor.confirm.button')));
   };
 
-  it('verifies the code for the identifier it was handed and stays on a refusal', async () => {
+  it('verifies the code for the identifier and the challenge it was handed and stays on a refusal', async () => {
     const alerts = spyAlerts();
     const verify = vi.spyOn(Api, 'verifyTwoFactor').mockResolvedValue(AuthenticateResult.failure('The code is not correct.'));
-    open({ identifier: 'tomas@quorvalen.example', door: 'password' });
+    open({ identifier: 'tomas@quorvalen.example', door: 'password', challenge: 'c-1' });
     await confirm('111111');
-    expect(verify).toHaveBeenCalledWith('tomas@quorvalen.example', '111111');
+    expect(verify).toHaveBeenCalledWith('tomas@quorvalen.example', 'c-1', '111111');
     expect(alerts.error).toHaveBeenCalledWith('The code is not correct.');
     expect(routeOfTop()).toBe('/Auth/TwoFactor');
   });
@@ -297,12 +297,12 @@ describe('the two-factor screen', () => {
     expect(inTopPage().getByTestId('two-factor.background').getAttribute('src')).toBe('/' + image);
   });
 
-  it('"RESEND" asks the service for a new code for the identifier', async () => {
+  it('"RESEND" asks the service for a new code for the identifier and the challenge', async () => {
     const alerts = spyAlerts();
     const resend = vi.spyOn(Api, 'resendTwoFactor').mockResolvedValue(new AuthenticateResult(true, 'A new code has been sent.'));
-    open({ identifier: 'tomas@quorvalen.example', door: 'password' });
+    open({ identifier: 'tomas@quorvalen.example', door: 'password', challenge: 'c-1' });
     await act(async () => fireEvent.click(inTopPage().getByTestId('two-factor.resend.button')));
-    expect(resend).toHaveBeenCalledWith('tomas@quorvalen.example');
+    expect(resend).toHaveBeenCalledWith('tomas@quorvalen.example', 'c-1');
     expect(alerts.success).toHaveBeenCalledWith('A new code has been sent.');
   });
 });

@@ -63,10 +63,12 @@ export const TWO_FACTOR_ROUTE = '/Auth/TwoFactor';
 export const OTP_INVALID = 'Please enter a valid 6-digit code.';
 export const OTP_NO_TOKEN = 'Failed to retrieve authentication token from Firebase.';
 
-/** What the two-factor screen is opened with: who signed in, and through which door. */
+/** What the two-factor screen is opened with: who signed in, through which door, and the challenge to answer. */
 export interface TwoFactorArguments {
   identifier: string;
   door: 'password' | 'oidc';
+  /** The service's id of the challenge that sign-in opened (empty when it named none). */
+  challenge: string;
 }
 
 /** The state of the login screen: its step machine and every sign-in door. */
@@ -189,7 +191,7 @@ export function useLoginScreenState() {
         await proceedAfterAuth(isShown, result);
       } else if (result.requireTwoFactor) {
         await endIdentitySession();
-        if (isShown()) openTwoFactor({ identifier: id, door: 'password' });
+        if (isShown()) openTwoFactor({ identifier: id, door: 'password', challenge: result.twoFactorChallenge ?? '' });
       } else {
         await endIdentitySession();
         if (isShown()) Alert.error(result.message);
@@ -248,7 +250,7 @@ export function useLoginScreenState() {
       await proceedAfterAuth(isShown, result, result.isNewProfile);
     } else if (result.requireTwoFactor) {
       await endIdentitySession();
-      if (isShown()) openTwoFactor({ identifier: loginHint, door: 'oidc' });
+      if (isShown()) openTwoFactor({ identifier: loginHint, door: 'oidc', challenge: result.twoFactorChallenge ?? '' });
     } else {
       await endIdentitySession();
       if (isShown()) Alert.error(result.message);

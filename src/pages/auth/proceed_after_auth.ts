@@ -1,4 +1,3 @@
-import type { ReactElement } from 'react';
 import type { User } from '../../models/user.ts';
 import { Api } from '../../services/api.ts';
 import type { AuthenticateResult } from '../../services/authenticate_result.ts';
@@ -8,23 +7,12 @@ import { provider } from '../../services/provider.ts';
 import { Alert } from '../../widgets/alert.tsx';
 import { TermsPrivacyDialog } from '../../widgets/terms_privacy_dialog.tsx';
 import { endIdentitySession } from './auth_session.ts';
+import { profileEditorBuilder } from './profile_editor_slot.ts';
 
 export const SHELL_ROUTE = '/Home/HomeScreen';
 export const TERMS_REQUIRED_MESSAGE = 'Acceptance of the Terms of Service and Privacy Policy is required to access Quorvalen.';
 
-/** Builds the profile editor for a person whose profile was just created. */
-export type ProfileEditorBuilder = (user: User) => ReactElement;
-
-let profileEditorBuilder: ProfileEditorBuilder | null = null;
-
-/**
- * Registers the profile editor that opens over the shell after a sign-in that
- * created a new profile (the route table does it once the editor exists). Until
- * one is registered, such a sign-in ends in the shell alone.
- */
-export function setProfileEditorBuilder(builder: ProfileEditorBuilder | null): void {
-  profileEditorBuilder = builder;
-}
+export { setProfileEditorBuilder, type ProfileEditorBuilder } from './profile_editor_slot.ts';
 
 /**
  * The one step every successful sign-in ends in: the terms dialog when the service
@@ -70,7 +58,7 @@ async function openShell(isNewProfile: boolean): Promise<void> {
   provider.reset();
   void NavKey.navKey.pushNamedAndRemoveAll(SHELL_ROUTE);
   if (!isNewProfile) return;
-  const builder = profileEditorBuilder;
+  const builder = profileEditorBuilder();
   if (!builder) {
     debugLog('proceedAfterAuth: a new profile, but no profile editor is registered');
     return;

@@ -16,12 +16,13 @@ import type { TwoFactorArguments } from './login_screen.tsx';
 import { proceedAfterAuth } from './proceed_after_auth.ts';
 import { LOGIN_ROUTE } from './register_screen.tsx';
 
-/** Who the login screen hands over; a screen opened without them has an empty identifier. */
+/** What the login screen hands over; a screen opened without them has an empty identifier and challenge. */
 export function twoFactorArguments(args: unknown): TwoFactorArguments {
   const map = args !== null && typeof args === 'object' ? (args as Record<string, unknown>) : {};
   return {
     identifier: typeof map.identifier === 'string' ? map.identifier : '',
     door: map.door === 'oidc' ? 'oidc' : 'password',
+    challenge: typeof map.challenge === 'string' ? map.challenge : '',
   };
 }
 
@@ -31,7 +32,7 @@ export function twoFactorArguments(args: unknown): TwoFactorArguments {
  * the identity platform, and only then does the sign-in complete.
  */
 export function useTwoFactorScreenState() {
-  const { identifier, door } = twoFactorArguments(useRouteSettings().arguments);
+  const { identifier, door, challenge } = twoFactorArguments(useRouteSettings().arguments);
   const codeController = useTextEditingController();
   const [confirming, setConfirming, confirmingRef] = useStateRef(false);
   const [resending, setResending, resendingRef] = useStateRef(false);
@@ -41,7 +42,7 @@ export function useTwoFactorScreenState() {
     if (confirmingRef.current) return;
     setConfirming(true);
     // A refused code leaves no identity user: the operation ends any session it opened.
-    const result = await Api.verifyTwoFactor(identifier, codeController.text);
+    const result = await Api.verifyTwoFactor(identifier, challenge, codeController.text);
     if (isShown()) setConfirming(false);
     if (!result.success) {
       if (isShown()) Alert.error(result.message);
@@ -54,7 +55,7 @@ export function useTwoFactorScreenState() {
   const resend = async () => {
     if (resendingRef.current) return;
     setResending(true);
-    const result = await Api.resendTwoFactor(identifier);
+    const result = await Api.resendTwoFactor(identifier, challenge);
     if (!isShown()) return;
     setResending(false);
     if (result.success) Alert.success(result.message);

@@ -1,0 +1,46 @@
+import Box from '@mui/material/Box';
+import type { Theme } from '@mui/material/styles';
+import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
+import { esES } from '@mui/x-date-pickers/locales';
+import { enUS } from 'date-fns/locale/en-US';
+import { es } from 'date-fns/locale/es';
+import { NavKey } from '../../services/navigator.ts';
+import { usePopThisEntry } from '../../widgets/page_stack.tsx';
+
+const spanishTexts = esES.components.MuiLocalizationProvider.defaultProps.localeText;
+
+interface PickerProps {
+  /** The day the picker opens on. */
+  start: Date;
+  first: Date;
+  last: Date;
+  spanish: boolean;
+}
+
+/** The calendar of the date picker dialog, with Cancel and OK; it closes with the chosen day, or nothing. */
+function CompletionDatePicker({ start, first, last, spanish }: PickerProps) {
+  const close = usePopThisEntry();
+  return (
+    <Box data-testid="profile.edit.date.dialog">
+      <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={spanish ? es : enUS} localeText={spanish ? spanishTexts : undefined}>
+        <StaticDatePicker
+          displayStaticWrapperAs="mobile"
+          defaultValue={start}
+          minDate={first}
+          maxDate={last}
+          onAccept={(day) => close(day ?? undefined)}
+          onCancel={() => close()}
+          slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
+        />
+      </LocalizationProvider>
+    </Box>
+  );
+}
+
+/** Opens the date picker dialog over the page; resolves with the chosen day, or undefined when cancelled. */
+export function showCompletionDatePicker(props: PickerProps & { theme: Theme }): Promise<Date | undefined> {
+  const { theme, ...picker } = props;
+  return NavKey.navKey.showDialog<Date>(<CompletionDatePicker {...picker} />, { theme });
+}
