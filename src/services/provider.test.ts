@@ -126,7 +126,7 @@ describe('cached reads', () => {
 
   it('reads the seeded worker in every record form the service sends', async () => {
     const user = await p.user();
-    expect(user).toMatchObject({ id: AVA, firstName: 'Ava', persona: 'employee', organizationId: 7, isEnterprise: true, tos: true, currentRoleId: 21, jobCount: 5, verifiedJobCount: 1, trainingHours: 18 });
+    expect(user).toMatchObject({ id: AVA, firstName: 'Ava', persona: 'employee', organizationId: 7, isEnterprise: true, tos: true, currentRoleId: 21, jobCount: 6, verifiedJobCount: 1, trainingHours: 18 });
     expect(user.badges).toHaveLength(2);
     expect(user.inProgressBadges[0]!.progress).toMatchObject({ overall: 55 });
     const jobs = await p.jobs();
@@ -136,6 +136,7 @@ describe('cached reads', () => {
       ['1003', JobVerificationStatus.Declined],
       ['1004', JobVerificationStatus.Unverified],
       ['1005', JobVerificationStatus.Unknown],
+      ['1006', JobVerificationStatus.Unverified],
     ]);
     expect(jobs.map((j) => [j.title, j.company])).toContainEqual(['Production Assistant', 'Cascade Foods']);
     const trainings = await p.training();
@@ -211,7 +212,7 @@ describe('failure roads', () => {
     demo.store.list<Record<string, unknown>>('jobs').push({ id: '1999', tasks: [{ Name: 12 }], _owner: AVA });
     await expect(p.jobs()).rejects.toThrow('"Name" must be text');
     demo.store.list<Record<string, unknown>>('jobs').pop();
-    expect(await p.jobs()).toHaveLength(5);
+    expect(await p.jobs()).toHaveLength(6);
   });
 
   it('single-record reads fail without a data object (another person\'s record)', async () => {
