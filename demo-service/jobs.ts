@@ -1,3 +1,4 @@
+import { parseMultipart } from './multipart.ts';
 import { fail, ok, type Ctx, type Reply, type Router } from './router.ts';
 import type { Store } from './store.ts';
 import { isEmail, isTextOrNull, jobIdOf, jobState, nextNumber, owned, pick, storedTasks, taskListProblem, timeOf, wire, type Rec } from './records.ts';
@@ -118,4 +119,52 @@ export function registerJobs(router: Router, { store }: { store: Store }): void 
     store.list<Rec>('verificationRequests').push({ kind: 'job', jobId: jobIdOf(found.job), userId: ctx.user!.id, name: b.Name.trim(), email: b.Email.trim(), time: new Date().toISOString() });
     return ok(undefined, `Verification request sent to ${b.Email.trim()}.`);
   });
+
+  // A résumé is "read" into the seed's extraction; each upload is recorded.
+  router.post('resume/upload', (ctx) => {
+    const parts = parseMultipart(String(ctx.req.headers['content-type'] ?? ''), ctx.raw);
+    const file = parts.find((p) => p.name === 'file' && p.fileName !== undefined);
+    if (!file || file.data.length === 0) return fail('No résumé file was sent (the part "file").');
+    const type = documentType(file.data);
+    if (!type) return fail('Only PDF, Word (.doc, .docx), JPEG and PNG files can be read.', 415);
+    store.list<Rec>('resumeUploads').push({
+      userId: ctx.user!.id,
+      name: file.fileName ?? '',
+      size: file.data.length,
+      type,
+      width: type === 'jpeg' || type === 'png' ? imageWidth(file.data, type) : null,
+      time: new Date().toISOString(),
+    });
+    const extracted = structuredClone(store.list<Rec>('resumeExtraction'));
+    return { body: { success: true, message: `${extracted.length} jobs found in the résumé.`, jobs: extracted } };
+  });
+}
+
+export type DocumentType = 'pdf' | 'doc' | 'docx' | 'jpeg' | 'png';
+
+const startsWith = (data: Buffer, bytes: number[]): boolean => bytes.every((b, i) => data[i] === b);
+
+/** The kind of a résumé file by its first bytes, or null for any other file. */
+export function documentType(data: Buffer): DocumentType | null {
+  if (startsWith(data, [0x25, 0x50, 0x44, 0x46, 0x2d])) return 'pdf'; // "%PDF-"
+  if (startsWith(data, [0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1])) return 'doc'; // OLE2 compound file
+  // A Word document is a zip archive holding "word/" entries.
+  if (startsWith(data, [0x50, 0x4b, 0x03, 0x04]) && data.includes('word/')) return 'docx';
+  if (startsWith(data, [0xff, 0xd8, 0xff])) return 'jpeg';
+  if (startsWith(data, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return 'png';
+  return null;
+}
+
+/** The width in pixels of a JPEG (its frame header) or PNG (its IHDR), or null when it cannot be read. */
+export function imageWidth(data: Buffer, type: 'jpeg' | 'png'): number | null {
+  if (type === 'png') return data.length >= 24 ? data.readUInt32BE(16) : null;
+  let at = 2;
+  while (at + 9 < data.length) {
+    if (data[at] !== 0xff) return null;
+    const marker = data[at + 1]!;
+    // Start-of-frame markers carry the size; 0xC4, 0xC8 and 0xCC are not frames.
+    if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc) return data.readUInt16BE(at + 7);
+    at += 2 + data.readUInt16BE(at + 2);
+  }
+  return null;
 }

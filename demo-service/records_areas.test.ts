@@ -103,6 +103,6 @@ describe('what a worker cannot set', () => {
     await call(AVA, 'POST', 'job', JOB);
     await call(AVA, 'DELETE', 'training/301');
     const stats = ((await call(AVA, 'GET', 'user/profile')).reply.data as Record<string, unknown>).Stats;
-    expect(stats).toEqual({ Jobs: 6, VerifiedJobs: 1, Training: 14 });
+    expect(stats).toEqual({ Jobs: 7, VerifiedJobs: 1, Training: 14 });
   });
 });

@@ -37,13 +37,17 @@ export interface Misbehaviour {
   path: string;
   /** Only requests with this method ("PUT"); every method when absent. */
   method?: string;
-  mode: 'html' | 'list' | '401' | 'hang' | 'slow' | 'refuse' | 'status500';
+  mode: 'html' | 'list' | '401' | 'hang' | 'slow' | 'refuse' | 'status500' | 'json';
   /** How many requests it applies to; unlimited when absent. */
   times?: number;
   /** Delay of "slow", in milliseconds. */
   delayMs?: number;
   /** Message of "refuse"; null sends a refusal without any "message". */
   message?: string | null;
+  /** The "error" value of "refuse", when given. */
+  error?: unknown;
+  /** The reply of "json": this JSON body as it is, with status 200. */
+  body?: unknown;
 }
 
 /** A request to the API as it arrived; kept only with the test controls, until the next reset. */
@@ -217,7 +221,14 @@ export async function startDemoService(options: DemoOptions): Promise<DemoServic
         send(res, 500, { success: false, message: 'Internal server error.' });
         return true;
       case 'refuse':
-        send(res, 200, trick.message === null ? { success: false } : { success: false, message: trick.message ?? 'Refused by the service.' });
+        send(res, 200, {
+          success: false,
+          ...(trick.message === null ? {} : { message: trick.message ?? 'Refused by the service.' }),
+          ...(trick.error !== undefined ? { error: trick.error } : {}),
+        });
+        return true;
+      case 'json':
+        send(res, 200, trick.body ?? null);
         return true;
       case 'hang':
         // Never answers; the connection closes when the client gives up or the server stops.

@@ -34,7 +34,7 @@ const ProfileScreen = lazyPage(() => import('./pages/profile/profile_screen.tsx'
   <TabPageLoading {...props} title={(l10n) => l10n.profile} />
 ));
 const JobHistory = lazyPage(() => import('./pages/profile/job_history.tsx'), 'JobHistory', (props) => (
-  <TabPageLoading {...props} title={(l10n) => l10n.jobHistoryTab} />
+  <TabPageLoading {...props} title={(l10n) => l10n.jobHistory} />
 ));
 const NotificationScreen = lazyPage(() => import('./pages/profile/notification_screen.tsx'), 'NotificationScreen', (props) => (
   <TabPageLoading {...props} title={(l10n) => l10n.notifications} />

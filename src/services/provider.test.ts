@@ -126,7 +126,7 @@ describe('cached reads', () => {
 
   it('reads the seeded worker in every record form the service sends', async () => {
     const user = await p.user();
-    expect(user).toMatchObject({ id: AVA, firstName: 'Ava', persona: 'employee', organizationId: 7, isEnterprise: true, tos: true, currentRoleId: 21, jobCount: 5, verifiedJobCount: 1, trainingHours: 18 });
+    expect(user).toMatchObject({ id: AVA, firstName: 'Ava', persona: 'employee', organizationId: 7, isEnterprise: true, tos: true, currentRoleId: 21, jobCount: 6, verifiedJobCount: 1, trainingHours: 18 });
     expect(user.badges).toHaveLength(2);
     expect(user.inProgressBadges[0]!.progress).toMatchObject({ overall: 55 });
     const jobs = await p.jobs();
@@ -136,6 +136,7 @@ describe('cached reads', () => {
       ['1003', JobVerificationStatus.Declined],
       ['1004', JobVerificationStatus.Unverified],
       ['1005', JobVerificationStatus.Unknown],
+      ['1006', JobVerificationStatus.Unverified],
     ]);
     expect(jobs.map((j) => [j.title, j.company])).toContainEqual(['Production Assistant', 'Cascade Foods']);
     const trainings = await p.training();
@@ -211,7 +212,7 @@ describe('failure roads', () => {
     demo.store.list<Record<string, unknown>>('jobs').push({ id: '1999', tasks: [{ Name: 12 }], _owner: AVA });
     await expect(p.jobs()).rejects.toThrow('"Name" must be text');
     demo.store.list<Record<string, unknown>>('jobs').pop();
-    expect(await p.jobs()).toHaveLength(5);
+    expect(await p.jobs()).toHaveLength(6);
   });
 
   it('single-record reads fail without a data object (another person\'s record)', async () => {
@@ -226,7 +227,7 @@ describe('writes drop exactly the caches of the table', () => {
     ['saveUser of an edited copy', AVA, async () => { const u = (await p.user()).copy(); u.firstName = 'Avery'; expect(await p.saveUser(u)).toBeNull(); }, [], 0],
     ['editJob', AVA, async () => { const j = (await p.jobs())[4]!.copy(); j.summary = 'Saturdays and some evenings.'; expect((await p.editJob(j)).success).toBe(true); }, ['jobs'], 0],
     ['deleteJob', AVA, async () => expect((await p.deleteJob((await p.jobs())[4]!)).success).toBe(true), ['jobs'], 0],
-    ['verifyJob', AVA, async () => expect(await p.verifyJob((await p.jobs())[3]!, 'mgr@northgate.example', 'Pat Lee')).toBe(true), [], 0],
+    ['verifyJob', AVA, async () => expect((await p.verifyJob((await p.jobs())[3]!, 'mgr@northgate.example', 'Pat Lee')).success).toBe(true), [], 0],
     ['editTraining of an own record', AVA, async () => { const t = (await p.training()).find((x) => x.id === 304)!.copy(); t.location = 'Room 120'; expect((await p.editTraining(t)).success).toBe(true); }, ['user', 'training'], 1],
     ['editTraining of a new record', AVA, async () => { const t = Training.empty(); t.name = 'Grinder Safety'; t.completionDate = new Date(2026, 3, 2); expect((await p.editTraining(t)).success).toBe(true); }, ['user', 'training'], 2],
     ['editTraining assigning to an employee', MARCUS, async () => { const t = Training.empty(); t.name = 'Lockout Tagout'; t.status = 'assigned'; t.completionDate = new Date(2026, 4, 1); expect((await p.editTraining(t, '5001')).success).toBe(true); }, [], 1],
@@ -303,11 +304,11 @@ describe('writes drop exactly the caches of the table', () => {
   it('verifyJob marks the given job and its cached twin; a refusal changes nothing', async () => {
     const cached = await p.jobs();
     const twin = cached[3]!.copy();
-    expect(await p.verifyJob(twin, 'pat.lee@northgate.example', 'Pat Lee')).toBe(true);
+    expect(await p.verifyJob(twin, 'pat.lee@northgate.example', 'Pat Lee')).toMatchObject({ success: true, message: 'Verification request sent to pat.lee@northgate.example.' });
     expect(twin.externalId).toBe(-1);
     expect(cached[3]!.externalId).toBe(-1);
     expect((await p.getJob(twin)).verificationStatus).toBe(JobVerificationStatus.Pending);
-    expect(await p.verifyJob(cached[0]!, 'x@y.example', 'X')).toBe(false);
+    expect(await p.verifyJob(cached[0]!, 'x@y.example', 'X')).toMatchObject({ success: false, message: 'This job is already verified.' });
     expect(cached[0]!.externalId).toBe('HF-EMP-5001');
     expect(logs.join('\n')).not.toContain('pat.lee@northgate.example');
   });

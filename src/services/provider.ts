@@ -297,16 +297,20 @@ export class Provider {
     return reply;
   }
 
-  /** Asks `name` at `email` to verify a job; on success the job (and its cached twins) get external id -1. */
-  async verifyJob(job: Job, email: string, name: string): Promise<boolean> {
+  /**
+   * Asks `name` at `email` to verify a job; on success the job (and its cached
+   * twins) get external id -1. The envelope tells the outcome, so that a refusal's
+   * message can be shown.
+   */
+  async verifyJob(job: Job, email: string, name: string): Promise<Envelope> {
     const generation = this.#generation;
     debugLog('DEBUG: Sending verification request for job ' + job.id);
     const reply = await Api.call(`job/${segment(job.id)}/request`, { parameters: { Name: name, Email: email }, method: 'POST' });
     debugLog('DEBUG: Verification request for job ' + job.id + (succeeded(reply) ? ' accepted' : ' refused'));
-    if (!succeeded(reply)) return false;
+    if (!succeeded(reply)) return reply;
     job.externalId = -1;
     if (this.isCurrent(generation)) for (const cached of this.cachedJobs ?? []) if (cached.id === job.id) cached.externalId = -1;
-    return true;
+    return reply;
   }
 
   // ---- trainings ----

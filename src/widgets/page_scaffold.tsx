@@ -63,11 +63,18 @@ export interface PageScaffoldProps {
   layoutKey: ScaffoldKey;
 }
 
-/** Pull-to-refresh on touch: a pull down from the top of the list, released past the threshold. */
-function usePullToRefresh(list: React.RefObject<HTMLDivElement | null>) {
+/**
+ * Pull-to-refresh on touch: a pull down from the top of the list, released past
+ * the threshold, runs `onRefresh` (the tab pages' refresh unless given).
+ */
+export function usePullToRefresh(list: React.RefObject<HTMLDivElement | null>, onRefresh: () => void = handleRefresh) {
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const pullRef = useRef(0);
+  const refresh = useRef(onRefresh);
+  useEffect(() => {
+    refresh.current = onRefresh;
+  });
 
   useEffect(() => {
     const element = list.current;
@@ -103,7 +110,7 @@ function usePullToRefresh(list: React.RefObject<HTMLDivElement | null>) {
       setDistance(0);
       if (released < PULL_THRESHOLD) return;
       setRefreshing(true);
-      handleRefresh();
+      refresh.current();
       // The spinner does not wait for the pages to load again.
       requestAnimationFrame(() => setRefreshing(false));
     };

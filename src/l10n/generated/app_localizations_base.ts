@@ -123,6 +123,127 @@ export abstract class AppLocalizations {
   /** "Badge Progress" */
   abstract readonly badgeProgress: string;
 
+  // ---- the Job History tab, the résumé import and the job detail ----
+
+  /** "Job History" (the tab page's title; the bar's label is `jobHistoryTab`) */
+  abstract readonly jobHistory: string;
+  /** "Proof your work story." */
+  abstract readonly proofYourWorkStory: string;
+  /** "Track jobs, verify outcomes, and keep your experiences portable." */
+  abstract readonly trackJobsVerifyOutcomes: string;
+  /** "Active roles: " */
+  abstract readonly activeRolesChip: string;
+  /** "Employer verified: " */
+  abstract readonly employerVerifiedChip: string;
+  /** "Total jobs: " */
+  abstract readonly totalJobsChip: string;
+  /** "Employer Verified" (the tile and the card's badge) */
+  abstract readonly employerVerified: string;
+  /** "Training validated" */
+  abstract readonly trainingValidated: string;
+  /** "Active roles" */
+  abstract readonly activeRoles: string;
+  /** "Import from Resume" */
+  abstract readonly importFromResume: string;
+  /** "present": the end of a current job's period */
+  abstract readonly present: string;
+  /** "Employer Pending" */
+  abstract readonly employerPending: string;
+  /** "Employer Unverified" */
+  abstract readonly employerUnverified: string;
+  /** "Self Verified" */
+  abstract readonly selfVerified: string;
+  /** "Education Verified" */
+  abstract readonly educationVerified: string;
+  /** "No Academic Link" */
+  abstract readonly noAcademicLink: string;
+  /** "Take Photo of Resume" */
+  abstract readonly takePhotoOfResume: string;
+  /** "Choose Photo from Gallery" */
+  abstract readonly choosePhotoFromGallery: string;
+  /** "Upload from Files (PDF/Doc)" */
+  abstract readonly uploadFromFiles: string;
+  /** "Parsing resume..." */
+  abstract readonly parsingResume: string;
+  /** "Server Busy" */
+  abstract readonly serverBusy: string;
+  /** "The AI model is currently experiencing extremely high demand…" */
+  abstract readonly serverBusyMessage: string;
+  /** "Rate Limit Exceeded" */
+  abstract readonly rateLimitExceeded: string;
+  /** "We've received too many resume processing requests…" */
+  abstract readonly rateLimitMessage: string;
+  /** "Service Offline" */
+  abstract readonly serviceOffline: string;
+  /** "The AI parsing service is currently unavailable…" */
+  abstract readonly serviceOfflineMessage: string;
+  /** "Review Extracted Jobs" */
+  abstract readonly reviewExtractedJobs: string;
+  /** "Discard Job" */
+  abstract readonly discardJob: string;
+  /** "Review" */
+  abstract readonly review: string;
+  /** "Job Profile" */
+  abstract readonly jobProfile: string;
+  /** "PERIOD" */
+  abstract readonly periodLabel: string;
+  /** "LOCATION" */
+  abstract readonly locationLabel: string;
+  /** "COMPENSATION" */
+  abstract readonly compensationLabel: string;
+  /** "SUPERVISOR EMAIL" */
+  abstract readonly supervisorEmailLabel: string;
+  /** "Key Responsibilities" */
+  abstract readonly keyResponsibilities: string;
+  /** "No tasks associated with this job." */
+  abstract readonly noTasksAssociated: string;
+  /** "Delete Job" */
+  abstract readonly deleteJob: string;
+  /** "Verify History" */
+  abstract readonly verifyHistory: string;
+  /** "Employer Verified!" */
+  abstract readonly employerVerifiedBanner: string;
+  /** "This job history has been verified by your employer." */
+  abstract readonly employerVerifiedBannerText: string;
+  /** "Verification Pending" */
+  abstract readonly verificationPending: string;
+  /** "A verification request is pending review by your supervisor." */
+  abstract readonly verificationPendingText: string;
+  /** "Boost your profile strength!" */
+  abstract readonly boostYourProfile: string;
+  /** "Verify this job history to showcase your certified skills." */
+  abstract readonly verifyThisJobHistory: string;
+  /** "Delete Job History?" */
+  abstract readonly deleteJobHistory: string;
+  /** "Are you sure you want to permanently delete this job entry?" and an empty line */
+  abstract readonly areYouSureDeleteJob: string;
+  /** "Could not delete the job." */
+  abstract readonly couldNotDeleteJob: string;
+  /** "Request Verification" */
+  abstract readonly requestVerification: string;
+  /** "Please provide your supervisor's contact details. We will send…" */
+  abstract readonly provideSupervisorDetails: string;
+  /** "Supervisor Name" */
+  abstract readonly supervisorName: string;
+  /** "Contact Email" */
+  abstract readonly contactEmail: string;
+  /** "Once submitted, you will be unable to edit this job." */
+  abstract readonly onceSubmittedNoEdit: string;
+  /** "Submit Request" */
+  abstract readonly submitRequest: string;
+  /** "Supervisor Name is required" */
+  abstract readonly supervisorNameRequired: string;
+  /** "Email is required" */
+  abstract readonly emailRequired: string;
+  /** "Please enter a valid email address." */
+  abstract readonly enterValidEmail: string;
+  /** "Could not send the verification request." */
+  abstract readonly couldNotSendVerification: string;
+  /** "We found ", the count and " jobs. Please review and save them." */
+  abstract weFoundJobs(count: number): string;
+  /** The heading of a task group: the level and " Tasks". */
+  abstract levelTasks(level: string): string;
+
   // ---- information pages: about, support, contact, settings ----
 
   /** "Settings" */

@@ -50,6 +50,73 @@ export class AppLocalizationsEn extends AppLocalizations {
   override readonly youHaventEarnedAny = 'You haven\'t earned any badges yet. Keep logging your training to unlock them!';
   override readonly badgeProgress = 'Badge Progress';
 
+  // the Job History tab, the résumé import and the job detail
+  override readonly jobHistory = 'Job History';
+  override readonly proofYourWorkStory = 'Proof your work story.';
+  override readonly trackJobsVerifyOutcomes = 'Track jobs, verify outcomes, and keep your experiences portable.';
+  override readonly activeRolesChip = 'Active roles: ';
+  override readonly employerVerifiedChip = 'Employer verified: ';
+  override readonly totalJobsChip = 'Total jobs: ';
+  override readonly employerVerified = 'Employer Verified';
+  override readonly trainingValidated = 'Training validated';
+  override readonly activeRoles = 'Active roles';
+  override readonly importFromResume = 'Import from Resume';
+  override readonly present = 'present';
+  override readonly employerPending = 'Employer Pending';
+  override readonly employerUnverified = 'Employer Unverified';
+  override readonly selfVerified = 'Self Verified';
+  override readonly educationVerified = 'Education Verified';
+  override readonly noAcademicLink = 'No Academic Link';
+  override readonly takePhotoOfResume = 'Take Photo of Resume';
+  override readonly choosePhotoFromGallery = 'Choose Photo from Gallery';
+  override readonly uploadFromFiles = 'Upload from Files (PDF/Doc)';
+  override readonly parsingResume = 'Parsing resume...';
+  override readonly serverBusy = 'Server Busy';
+  override readonly serverBusyMessage = 'The AI model is currently experiencing extremely high demand. Spikes in demand are usually temporary.\n\nPlease wait a few moments and try your upload again.';
+  override readonly rateLimitExceeded = 'Rate Limit Exceeded';
+  override readonly rateLimitMessage = 'We\'ve received too many resume processing requests in a short period of time.\n\nPlease wait about a minute and try again.';
+  override readonly serviceOffline = 'Service Offline';
+  override readonly serviceOfflineMessage = 'The AI parsing service is currently unavailable or misconfigured on the server.\n\nPlease try adding your job history manually.';
+  override readonly reviewExtractedJobs = 'Review Extracted Jobs';
+  override readonly discardJob = 'Discard Job';
+  override readonly review = 'Review';
+  override readonly jobProfile = 'Job Profile';
+  override readonly periodLabel = 'PERIOD';
+  override readonly locationLabel = 'LOCATION';
+  override readonly compensationLabel = 'COMPENSATION';
+  override readonly supervisorEmailLabel = 'SUPERVISOR EMAIL';
+  override readonly keyResponsibilities = 'Key Responsibilities';
+  override readonly noTasksAssociated = 'No tasks associated with this job.';
+  override readonly deleteJob = 'Delete Job';
+  override readonly verifyHistory = 'Verify History';
+  override readonly employerVerifiedBanner = 'Employer Verified!';
+  override readonly employerVerifiedBannerText = 'This job history has been verified by your employer.';
+  override readonly verificationPending = 'Verification Pending';
+  override readonly verificationPendingText = 'A verification request is pending review by your supervisor.';
+  override readonly boostYourProfile = 'Boost your profile strength!';
+  override readonly verifyThisJobHistory = 'Verify this job history to showcase your certified skills.';
+  override readonly deleteJobHistory = 'Delete Job History?';
+  override readonly areYouSureDeleteJob = 'Are you sure you want to permanently delete this job entry?\n\n';
+  override readonly couldNotDeleteJob = 'Could not delete the job.';
+  override readonly requestVerification = 'Request Verification';
+  override readonly provideSupervisorDetails = 'Please provide your supervisor\'s contact details. We will send a verification link to confirm your job history.';
+  override readonly supervisorName = 'Supervisor Name';
+  override readonly contactEmail = 'Contact Email';
+  override readonly onceSubmittedNoEdit = 'Once submitted, you will be unable to edit this job.';
+  override readonly submitRequest = 'Submit Request';
+  override readonly supervisorNameRequired = 'Supervisor Name is required';
+  override readonly emailRequired = 'Email is required';
+  override readonly enterValidEmail = 'Please enter a valid email address.';
+  override readonly couldNotSendVerification = 'Could not send the verification request.';
+
+  override weFoundJobs(count: number): string {
+    return `We found ${count} jobs. Please review and save them.`;
+  }
+
+  override levelTasks(level: string): string {
+    return `${level} Tasks`;
+  }
+
   // information pages
   override readonly settings = 'Settings';
   override readonly helpSupport = 'Help & Support';

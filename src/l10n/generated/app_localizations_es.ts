@@ -50,6 +50,73 @@ export class AppLocalizationsEs extends AppLocalizations {
   override readonly youHaventEarnedAny = 'Aún no has ganado ninguna insignia. ¡Sigue registrando tu capacitación para desbloquearlas!';
   override readonly badgeProgress = 'Progreso de Insignias';
 
+  // the Job History tab, the résumé import and the job detail
+  override readonly jobHistory = 'Historial de Trabajo';
+  override readonly proofYourWorkStory = 'Demuestra tu trayectoria laboral.';
+  override readonly trackJobsVerifyOutcomes = 'Realiza un seguimiento de tus trabajos, verifica los resultados y mantén tus experiencias portátiles.';
+  override readonly activeRolesChip = 'Roles activos: ';
+  override readonly employerVerifiedChip = 'Verificado por empleador: ';
+  override readonly totalJobsChip = 'Total de trabajos: ';
+  override readonly employerVerified = 'Verificado por Empleador';
+  override readonly trainingValidated = 'Capacitación validada';
+  override readonly activeRoles = 'Roles activos';
+  override readonly importFromResume = 'Importar desde Currículum';
+  override readonly present = 'presente';
+  override readonly employerPending = 'Pendiente de Empleador';
+  override readonly employerUnverified = 'Sin Verificar por Empleador';
+  override readonly selfVerified = 'Auto-verificado';
+  override readonly educationVerified = 'Educación Verificada';
+  override readonly noAcademicLink = 'Sin Vínculo Académico';
+  override readonly takePhotoOfResume = 'Tomar foto del currículum';
+  override readonly choosePhotoFromGallery = 'Elegir foto de la galería';
+  override readonly uploadFromFiles = 'Subir desde archivos (PDF/Doc)';
+  override readonly parsingResume = 'Analizando currículum...';
+  override readonly serverBusy = 'Servidor ocupado';
+  override readonly serverBusyMessage = 'El modelo de IA está experimentando una demanda extremadamente alta en este momento. Los picos de demanda suelen ser temporales.\n\nPor favor, espera unos momentos e intenta subir tu archivo nuevamente.';
+  override readonly rateLimitExceeded = 'Límite de velocidad excedido';
+  override readonly rateLimitMessage = 'Hemos recibido demasiadas solicitudes de procesamiento de currículum en un corto período de tiempo.\n\nPor favor, espera aproximadamente un minuto e intenta de nuevo.';
+  override readonly serviceOffline = 'Servicio fuera de línea';
+  override readonly serviceOfflineMessage = 'El servicio de análisis de IA no está disponible actualmente o está mal configurado en el servidor.\n\nPor favor, intenta agregar tu historial de trabajo manualmente.';
+  override readonly reviewExtractedJobs = 'Revisar Trabajos Extraídos';
+  override readonly discardJob = 'Descartar trabajo';
+  override readonly review = 'Revisar';
+  override readonly jobProfile = 'Perfil de Trabajo';
+  override readonly periodLabel = 'PERÍODO';
+  override readonly locationLabel = 'UBICACIÓN';
+  override readonly compensationLabel = 'COMPENSACIÓN';
+  override readonly supervisorEmailLabel = 'CORREO DEL SUPERVISOR';
+  override readonly keyResponsibilities = 'Responsabilidades Clave';
+  override readonly noTasksAssociated = 'No hay tareas asociadas con este trabajo.';
+  override readonly deleteJob = 'Eliminar Trabajo';
+  override readonly verifyHistory = 'Verificar Historial';
+  override readonly employerVerifiedBanner = '¡Verificado por el Empleador!';
+  override readonly employerVerifiedBannerText = 'Este historial de trabajo ha sido verificado por tu empleador.';
+  override readonly verificationPending = 'Verificación Pendiente';
+  override readonly verificationPendingText = 'Una solicitud de verificación está pendiente de revisión por parte de tu supervisor.';
+  override readonly boostYourProfile = '¡Aumenta la fuerza de tu perfil!';
+  override readonly verifyThisJobHistory = 'Verifica este historial de trabajo para mostrar tus habilidades certificadas.';
+  override readonly deleteJobHistory = '¿Eliminar Historial de Trabajo?';
+  override readonly areYouSureDeleteJob = '¿Estás seguro de que deseas eliminar permanentemente esta entrada de trabajo?\n\n';
+  override readonly couldNotDeleteJob = 'No se pudo eliminar el trabajo.';
+  override readonly requestVerification = 'Solicitar Verificación';
+  override readonly provideSupervisorDetails = 'Por favor, proporciona los detalles de contacto de tu supervisor. Le enviaremos un enlace de verificación para confirmar tu historial de trabajo.';
+  override readonly supervisorName = 'Nombre del Supervisor';
+  override readonly contactEmail = 'Correo Electrónico de Contacto';
+  override readonly onceSubmittedNoEdit = 'Una vez enviado, no podrás editar este trabajo.';
+  override readonly submitRequest = 'Enviar Solicitud';
+  override readonly supervisorNameRequired = 'El nombre del supervisor es requerido';
+  override readonly emailRequired = 'El correo electrónico es requerido';
+  override readonly enterValidEmail = 'Por favor ingresa una dirección de correo electrónico válida.';
+  override readonly couldNotSendVerification = 'No se pudo enviar la solicitud de verificación.';
+
+  override weFoundJobs(count: number): string {
+    return `Encontramos ${count} trabajos. Por favor, revísalos y guárdalos.`;
+  }
+
+  override levelTasks(level: string): string {
+    return `Tareas de ${level}`;
+  }
+
   // information pages
   override readonly settings = 'Ajustes';
   override readonly helpSupport = 'Ayuda y Soporte';

@@ -23,7 +23,7 @@ function pendingPicker() {
   return picks;
 }
 
-const picture = (name = 'holiday.png'): PickedImage => ({ name, readAsBytes: async () => new Uint8Array([137, 80, 78, 71]) });
+const picture = (name = 'holiday.png'): PickedImage => ({ name, file: new File([new Uint8Array([137, 80, 78, 71])], name), readAsBytes: async () => new Uint8Array([137, 80, 78, 71]) });
 const snackText = () => {
   const bar = AppShell.bottomSnackBars.getSnapshot();
   return bar ? String((bar.content as { props: { children: unknown } }).props.children) : null;
