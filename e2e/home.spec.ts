@@ -27,7 +27,7 @@ test.describe('Home tab', () => {
   test('greets the worker by first name and shows their counters, banner and cards', async ({ page, consoleErrors }) => {
     const home = await signIn(page, WORKER);
     await expect(home.title()).toHaveText('Welcome, Ava');
-    await expect(home.statValues()).toHaveText(['18h', '5']);
+    await expect(home.statValues()).toHaveText(['18h', '6']);
     await expect(home.statLabels()).toHaveText(['Training hours', 'Jobs logged']);
     await expect(home.banner().getByTestId('hero.pill')).toHaveText('Live training tracker');
     await expect(home.banner().getByTestId('hero.title')).toHaveText('Your proof of work travels with you.');
@@ -89,7 +89,7 @@ test.describe('Home tab', () => {
     await expect(sheet).toHaveAttribute('data-user-id', '');
     await sheet.getByTestId('raisehand.close').click();
 
-    await expect(home.statValues()).toHaveText(['18h', '5']);
+    await expect(home.statValues()).toHaveText(['18h', '6']);
     await expect(home.title()).toHaveText('Welcome, Ava');
   });
 });
