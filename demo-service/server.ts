@@ -37,7 +37,8 @@ export interface Misbehaviour {
   path: string;
   /** Only requests with this method ("PUT"); every method when absent. */
   method?: string;
-  mode: 'html' | 'list' | '401' | 'hang' | 'slow' | 'refuse' | 'status500';
+  /** "dataNotList": success with a "data" that is an object where a list belongs. */
+  mode: 'html' | 'list' | '401' | 'hang' | 'slow' | 'refuse' | 'status500' | 'dataNotList';
   /** How many requests it applies to; unlimited when absent. */
   times?: number;
   /** Delay of "slow", in milliseconds. */
@@ -218,6 +219,9 @@ export async function startDemoService(options: DemoOptions): Promise<DemoServic
         return true;
       case 'refuse':
         send(res, 200, { success: false, message: trick.message ?? 'Refused by the service.' });
+        return true;
+      case 'dataNotList':
+        send(res, 200, { success: true, message: 'Loaded.', data: { items: [] } });
         return true;
       case 'hang':
         // Never answers; the connection closes when the client gives up or the server stops.
