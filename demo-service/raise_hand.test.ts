@@ -37,7 +37,7 @@ async function upload(userId: number, folder: string): Promise<string> {
   return ((await res.json()) as { url: string }).url;
 }
 
-const feed = (userId: number) => demo.store.list<Rec>('notifications').filter((n) => n._owner === userId);
+const feed = (userId: number) => demo.store.list<Rec>('notifications').filter((n) => n['_owner'] === userId);
 
 describe('POST raisehand', () => {
   it('stores the request and puts a "Raise Hand" notification first in the manager\'s feed', async () => {

@@ -27,14 +27,16 @@ import { NavKey, showDialog } from '../../services/navigator.ts';
 import { provider } from '../../services/provider.ts';
 import { useAnimatedTabState, type AnimatedTab } from '../../widgets/animated_tab.tsx';
 import { usePopThisEntry } from '../../widgets/page_stack.tsx';
+import { lazyPage } from '../../widgets/lazy_page.tsx';
 import { PlainPage } from '../../widgets/plain_page.tsx';
-import { RoleIndustrySelector } from '../../widgets/role_industry_selector.tsx';
 import { RoundedFlatButton } from '../../widgets/rounded_flat_button.tsx';
 import { signOutToLogin } from '../../widgets/side_menu.tsx';
 import { StatsBlock } from '../../widgets/stats_block.tsx';
 import { StatsCard } from '../../widgets/stats_card.tsx';
 import { useServiceRead, type ServiceRead } from '../../widgets/use_service_read.ts';
 import { BadgesSection, InProgressBadgesSection, SNACK_RED } from './profile_badges.tsx';
+
+const RoleIndustrySelector = lazyPage(() => import('../../widgets/role_industry_selector.tsx'), 'RoleIndustrySelector', GoalsSheetLoading);
 
 export type ProfileScreenProps = AnimatedTab;
 
@@ -79,6 +81,11 @@ export function completenessText(completion: number): string {
 }
 
 const readUser = () => provider.user();
+
+/** The frame of the career-goals sheet while its code is on its way. */
+function GoalsSheetLoading() {
+  return <Box data-testid="sheet.loading" sx={{ height: 120, bgcolor: '#FFFFFF', borderTopLeftRadius: '20px', borderTopRightRadius: '20px' }} />;
+}
 
 function showRedSnackBar(text: string): void {
   AppShell.showSnackBar(<span data-testid="profile.snackbar">{text}</span>, { backgroundColor: SNACK_RED });
