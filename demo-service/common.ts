@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { fail, ok, text, type Router } from './router.ts';
 import type { Store } from './store.ts';
 import { parseMultipart } from './multipart.ts';
+import { employeeById, employeeOfUser, notify } from './records.ts';
 
 interface StoredFile {
   name: string;
@@ -13,11 +14,18 @@ interface StoredFile {
   ownerId: number;
 }
 
-const FOLDERS = new Set(['profile_pictures', 'organization_logos', 'surveys', 'raisedhand']);
+const RAISE_HAND_FOLDER = 'raisedhand';
+const FOLDERS = new Set(['profile_pictures', 'organization_logos', 'surveys', RAISE_HAND_FOLDER]);
+const RAISE_HAND_CATEGORIES = ['Question', 'Issue', 'Feedback'];
 const SEED_FILES = join(dirname(fileURLToPath(import.meta.url)), 'fixtures', 'files');
 const SEED_FILE_NAME = /^seed_[A-Za-z0-9_-]+\.(png|jpg)$/;
 
-/** Uploads, the raise-hand request and the tasks of a common role. */
+const fileAddress = (host: string, folder: string, name: string): string => `http://${host}/api/v2/storage/files/${folder}/${name}`;
+
+/**
+ * Uploads, the raise-hand request and the tasks of a common role. A raised hand
+ * lands in the feed of the person's manager as a "Raise Hand" notification.
+ */
 export function registerCommon(router: Router, { store }: { store: Store }): void {
   router.post('storage/upload', (ctx) => {
     const parts = parseMultipart(String(ctx.req.headers['content-type'] ?? ''), ctx.raw);
@@ -31,8 +39,19 @@ export function registerCommon(router: Router, { store }: { store: Store }): voi
     const name = `${randomUUID().slice(0, 8)}_${base}`;
     store.list<StoredFile>('files').push({ name, folder, bytes: file.data, ownerId: ctx.user!.id });
     const host = String(ctx.req.headers.host ?? '127.0.0.1');
-    return { body: { success: true, message: 'File uploaded.', url: `http://${host}/api/v2/storage/files/${folder}/${name}` } };
+    return { body: { success: true, message: 'File uploaded.', url: fileAddress(host, folder, name) } };
   });
+
+  /** Whether the address is one this service gave the person for a file they uploaded to the folder. */
+  const ownUpload = (address: string, folder: string, userId: number, host: string): boolean =>
+    store.list<StoredFile>('files').some((f) => f.folder === folder && f.ownerId === userId && fileAddress(host, f.folder, f.name) === address);
+
+  /** The user id of the person's manager, when they have one with an account. */
+  const managerOf = (userId: number): number | null => {
+    const employee = employeeOfUser(store, userId);
+    if (!employee || employee.employee_manager_id === null) return null;
+    return employeeById(store, employee.employee_manager_id)?.user_id ?? null;
+  };
 
   router.get(
     'storage/files/:folder/:name',
@@ -56,22 +75,42 @@ export function registerCommon(router: Router, { store }: { store: Store }): voi
   );
 
   router.post('raisehand', (ctx) => {
-    const category = text(ctx.body, 'Category');
-    const message = text(ctx.body, 'Message');
+    const body = ctx.body;
+    if (!body || typeof body !== 'object' || Array.isArray(body)) return fail('The request must be a JSON object.');
+    const b = body as Record<string, unknown>;
+    const category = text(b, 'Category');
+    const message = text(b, 'Message');
     if (!category) return fail('A category is required.');
+    if (!RAISE_HAND_CATEGORIES.includes(category)) return fail(`The category must be one of ${RAISE_HAND_CATEGORIES.join(', ')}.`);
     if (!message || !message.trim()) return fail('A message is required.');
-    const body = ctx.body as Record<string, unknown>;
+    for (const key of ['ImageUrl', 'SelectTask', 'JobPartNumberReference', 'SendRequestTo']) {
+      if (b[key] !== undefined && b[key] !== null && typeof b[key] !== 'string') return fail(`${key} must be text.`);
+    }
+    const user = ctx.user!;
+    const imageUrl = typeof b.ImageUrl === 'string' ? b.ImageUrl : null;
+    // Only a picture this person uploaded for a raised hand may go with it.
+    if (imageUrl !== null && !ownUpload(imageUrl, RAISE_HAND_FOLDER, user.id, String(ctx.req.headers.host ?? '127.0.0.1'))) {
+      return fail('The image must be one you uploaded for a raised hand.');
+    }
+    const task = typeof b.SelectTask === 'string' ? b.SelectTask : null;
+    const reference = typeof b.JobPartNumberReference === 'string' ? b.JobPartNumberReference : null;
     store.list<Record<string, unknown>>('raisedHands').push({
       id: store.nextId('raisedHands'),
-      userId: ctx.user!.id,
+      userId: user.id,
       Category: category,
       Message: message,
-      ImageUrl: body.ImageUrl ?? null,
-      SelectTask: body.SelectTask ?? null,
-      JobPartNumberReference: body.JobPartNumberReference ?? null,
-      SendRequestTo: body.SendRequestTo ?? null,
+      ImageUrl: imageUrl,
+      SelectTask: task,
+      JobPartNumberReference: reference,
+      SendRequestTo: b.SendRequestTo ?? null,
       time: new Date().toISOString(),
     });
+    const managerUserId = managerOf(user.id);
+    if (managerUserId !== null) {
+      const name = `${String(user.profile.FirstName ?? '')} ${String(user.profile.LastName ?? '')}`.trim() || 'A team member';
+      const details = [task ? `Task: ${task}` : null, reference ? `Reference: ${reference}` : null].filter(Boolean).join(' · ');
+      notify(store, managerUserId, `${name} raised a hand`, `${category}: ${message.trim()}${details ? ` (${details})` : ''}`, 'Raise Hand');
+    }
     return ok(undefined, 'Your request has been sent.');
   });
 

@@ -37,7 +37,8 @@ export interface Misbehaviour {
   path: string;
   /** Only requests with this method ("PUT"); every method when absent. */
   method?: string;
-  mode: 'html' | 'list' | '401' | 'hang' | 'slow' | 'refuse' | 'status500' | 'json';
+  /** "dataNotList": success with a "data" that is an object where a list belongs. */
+  mode: 'html' | 'list' | '401' | 'hang' | 'slow' | 'refuse' | 'status500' | 'json' | 'dataNotList';
   /** How many requests it applies to; unlimited when absent. */
   times?: number;
   /** Delay of "slow", in milliseconds. */
@@ -229,6 +230,9 @@ export async function startDemoService(options: DemoOptions): Promise<DemoServic
         return true;
       case 'json':
         send(res, 200, trick.body ?? null);
+        return true;
+      case 'dataNotList':
+        send(res, 200, { success: true, message: 'Loaded.', data: { items: [] } });
         return true;
       case 'hang':
         // Never answers; the connection closes when the client gives up or the server stops.

@@ -76,9 +76,10 @@ test.describe('Home tab', () => {
 
   test('the raise-hand sheet opens with the user; during a slowed read after a pull the counters read "-" and the sheet has no user', async ({ page, baseURL }) => {
     const home = await signIn(page, WORKER);
+    // The user's role supplies the tasks of the sheet's task section.
     let sheet = await home.openRaiseHand();
-    await expect(sheet).toHaveAttribute('data-user-id', String(WORKER.id));
-    await sheet.getByTestId('raisehand.close').click();
+    await expect(sheet.getByTestId('raisehand.tasks')).toBeVisible();
+    await sheet.getByTestId('raisehand.cancel').click();
     await expect(home.raiseHandSheet()).toHaveCount(0);
 
     await misbehave(baseURL!, { path: 'user/profile', mode: 'slow', delayMs: 2500 });
@@ -86,8 +87,10 @@ test.describe('Home tab', () => {
     await expect(home.statValues()).toHaveText(['-', '-']);
     await expect(home.title()).toHaveText('Welcome, Ava Reyes');
     sheet = await home.openRaiseHand();
-    await expect(sheet).toHaveAttribute('data-user-id', '');
-    await sheet.getByTestId('raisehand.close').click();
+    await expect(sheet.getByTestId('raisehand.form')).toBeVisible();
+    await expect(sheet.getByTestId('raisehand.tasks.loading')).toHaveCount(0);
+    await expect(sheet.getByTestId('raisehand.tasks')).toHaveCount(0);
+    await sheet.getByTestId('raisehand.cancel').click();
 
     await expect(home.statValues()).toHaveText(['18h', '6']);
     await expect(home.title()).toHaveText('Welcome, Ava');

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { repoRoot } from '../demo-service/settings.ts';
 import { test, expect, misbehave, type Page } from './fixtures.ts';
 import { signInWithPassword } from './pages/login_page.ts';
+import { CareerGoalsSheet } from './pages/career_goals_sheet.ts';
 import { ProfilePage } from './pages/profile_page.ts';
 import { identityUserStored, LOGIN_ROUTE, topDialog, topRoute } from './pages/stack.ts';
 
@@ -72,12 +73,14 @@ test.describe('the Profile tab', () => {
     await expect(pill).toBeVisible();
 
     await pill.click();
-    await page.getByTestId('careerGoals.industry').fill('Warehousing');
+    const goals = new CareerGoalsSheet(page);
+    await goals.expectReady();
+    await goals.choose('industry', 'logist', 'Transportation and Logistics');
     const saved = page.waitForRequest((r) => r.url().endsWith('/api/v2/user/profile') && r.method() === 'PUT');
-    await page.getByTestId('careerGoals.save').click();
-    expect((await saved).postDataJSON()).toMatchObject({ Id: PIA.id, CurrentIndustry: 'Warehousing', CurrentRoleTitle: null });
+    await goals.save().click();
+    expect((await saved).postDataJSON()).toMatchObject({ Id: PIA.id, CurrentIndustry: 'Transportation and Logistics', CurrentRoleTitle: null });
     await expect(page.getByTestId('careerGoals.sheet')).toHaveCount(0);
-    await expect(header.getByTestId('profile.goals.industry')).toHaveText('Industry: Warehousing');
+    await expect(header.getByTestId('profile.goals.industry')).toHaveText('Industry: Transportation and Logistics');
     await expect(header.getByTestId('profile.goals.role')).toHaveCount(0);
     await expect(pill).toHaveCount(0);
   });

@@ -122,14 +122,16 @@ describe('uploadImage', () => {
 
 describe('raiseHand', () => {
   it.each([
-    { name: 'only a category and a message', args: [] as Array<string | null>, keys: ['Category', 'Message'] },
+    { name: 'only a category and a message', withImage: false, args: [] as Array<string | null>, keys: ['Category', 'Message'] },
     {
       name: 'every value, in the order of the request',
-      args: ['http://files/a.jpg', 'PN-7', 'Deburring', 'Lead hand'],
+      withImage: true,
+      args: ['PN-7', 'Deburring', 'Lead hand'],
       keys: ['Category', 'Message', 'ImageUrl', 'SelectTask', 'JobPartNumberReference', 'SendRequestTo'],
     },
-  ])('sends exactly the keys given ($name) and yields null on success', async ({ args, keys }) => {
-    const [imageUrl, reference, task, recipient] = args;
+  ])('sends exactly the keys given ($name) and yields null on success', async ({ withImage, args, keys }) => {
+    const imageUrl = withImage ? await uploadImage(new Uint8Array([0xff, 0xd8]), 'raisehand_1.jpg', 'raisedhand') : null;
+    const [reference, task, recipient] = args;
     expect(await raiseHand('Question', '  Need help  ', imageUrl, reference, task, recipient)).toBeNull();
     // What came over the wire, before the service fills in what is missing.
     const sent = demo.requests.filter((r) => r.route === 'raisehand');

@@ -28,7 +28,6 @@ import { provider } from '../../services/provider.ts';
 import { useAnimatedTabState, type AnimatedTab } from '../../widgets/animated_tab.tsx';
 import { lazyPage } from '../../widgets/lazy_page.tsx';
 import { usePopThisEntry } from '../../widgets/page_stack.tsx';
-import { RoleIndustrySelector } from '../../widgets/role_industry_selector.tsx';
 import { RoundedFlatButton } from '../../widgets/rounded_flat_button.tsx';
 import { signOutToLogin } from '../../widgets/side_menu.tsx';
 import { StatsBlock } from '../../widgets/stats_block.tsx';
@@ -37,6 +36,7 @@ import { useServiceRead, type ServiceRead } from '../../widgets/use_service_read
 import { BadgesSection, InProgressBadgesSection, SNACK_RED } from './profile_badges.tsx';
 
 const EditProfile = lazyPage(() => import('./edit_profile.tsx'), 'EditProfile');
+const RoleIndustrySelector = lazyPage(() => import('../../widgets/role_industry_selector.tsx'), 'RoleIndustrySelector', GoalsSheetLoading);
 
 export type ProfileScreenProps = AnimatedTab;
 
@@ -81,6 +81,11 @@ export function completenessText(completion: number): string {
 }
 
 const readUser = () => provider.user();
+
+/** The frame of the career-goals sheet while its code is on its way. */
+function GoalsSheetLoading() {
+  return <Box data-testid="sheet.loading" sx={{ height: 120, bgcolor: '#FFFFFF', borderTopLeftRadius: '20px', borderTopRightRadius: '20px' }} />;
+}
 
 function showRedSnackBar(text: string): void {
   AppShell.showSnackBar(<span data-testid="profile.snackbar">{text}</span>, { backgroundColor: SNACK_RED });
