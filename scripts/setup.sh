@@ -1,4 +1,7 @@
-# Installs what is missing: the npm packages and, as root, Debian's Chromium.
+# Installs what is missing: the npm packages and, as root, Debian's Chromium;
+# for the test command (QV_SETUP_TESTS=1) also Debian's poppler-utils, with
+# which the end-to-end tests read the passport's PDF (pdfinfo, pdftotext,
+# pdfimages, pdftoppm).
 # Sourced by the demo and test commands.
 set -euo pipefail
 cd "$(dirname "${BASH_SOURCE[0]}")/.."
@@ -15,6 +18,17 @@ if ! command -v chromium >/dev/null 2>&1 && ! command -v chromium-browser >/dev/
     DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >/dev/null
   else
     echo "setup: no Chromium found; install Debian's 'chromium' package or set CHROMIUM_PATH" >&2
+    exit 1
+  fi
+fi
+
+if [ "${QV_SETUP_TESTS:-}" = "1" ] && { ! command -v pdfinfo >/dev/null 2>&1 || ! command -v pdftotext >/dev/null 2>&1 || ! command -v pdfimages >/dev/null 2>&1 || ! command -v pdftoppm >/dev/null 2>&1; }; then
+  if [ "$(id -u)" = "0" ]; then
+    echo "setup: installing Debian's poppler-utils"
+    apt-get update -qq
+    DEBIAN_FRONTEND=noninteractive apt-get install -y -qq poppler-utils >/dev/null
+  else
+    echo "setup: poppler-utils (pdfinfo, pdftotext, pdfimages, pdftoppm) not found; install Debian's 'poppler-utils' package" >&2
     exit 1
   fi
 fi

@@ -5,7 +5,7 @@
 # checked on the build. Ends with "N passed, N failed".
 set -uo pipefail
 cd "$(dirname "${BASH_SOURCE[0]}")/.."
-source scripts/setup.sh
+QV_SETUP_TESTS=1 source scripts/setup.sh
 set +e
 
 out=.tmp/test-results

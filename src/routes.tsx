@@ -19,7 +19,7 @@ const SupportScreen = lazyPage(() => import('./pages/help_support_page.tsx'), 'S
 const PrivacyScreen = lazyPage(() => import('./pages/privacy_page.tsx'), 'PrivacyScreen');
 const SettingsScreen = lazyPage(() => import('./pages/settings_page.tsx'), 'SettingsScreen');
 const TermsScreen = lazyPage(() => import('./pages/terms_page.tsx'), 'TermsScreen');
-const PlainPage = lazyPage(() => import('./widgets/plain_page.tsx'), 'PlainPage');
+const PassportScreen = lazyPage(() => import('./pages/profile/passport_screen.tsx'), 'PassportScreen');
 const QuorvalenDesignSystemPage = lazyPage(() => import('./pages/mockup/quorvalen_design_system.tsx'), 'QuorvalenDesignSystemPage');
 const EditProfile = lazyPage(() => import('./pages/profile/edit_profile.tsx'), 'EditProfile');
 
@@ -87,7 +87,7 @@ const supportPage = <SupportScreen />;
 const contactPage = <ContactScreen />;
 const termsPage = <TermsScreen />;
 const privacyPage = <PrivacyScreen />;
-const passportPage = <PlainPage title="Digital Passport" />;
+const passportPage = <PassportScreen />;
 const settingsPage = <SettingsScreen />;
 
 const designSystemPage = <QuorvalenDesignSystemPage />;

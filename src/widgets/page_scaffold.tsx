@@ -65,15 +65,18 @@ export interface PageScaffoldProps {
 
 /**
  * Pull-to-refresh on touch: a pull down from the top of the list, released past
- * the threshold, runs `onRefresh` (the tab pages' refresh unless given).
+ * the threshold, runs `action` (the tab pages' refresh unless another is given).
+ * An action that returns a promise keeps the spinner until it settles; any other
+ * ends it at the next frame.
  */
-export function usePullToRefresh(list: React.RefObject<HTMLDivElement | null>, onRefresh: () => void = handleRefresh) {
+export function usePullToRefresh(list: React.RefObject<HTMLDivElement | null>, action: () => unknown = handleRefresh) {
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const pullRef = useRef(0);
-  const refresh = useRef(onRefresh);
+  const actionRef = useRef(action);
+
   useEffect(() => {
-    refresh.current = onRefresh;
+    actionRef.current = action;
   });
 
   useEffect(() => {
@@ -110,8 +113,12 @@ export function usePullToRefresh(list: React.RefObject<HTMLDivElement | null>, o
       setDistance(0);
       if (released < PULL_THRESHOLD) return;
       setRefreshing(true);
-      refresh.current();
-      // The spinner does not wait for the pages to load again.
+      const done = actionRef.current();
+      if (done instanceof Promise) {
+        void done.catch(() => undefined).then(() => setRefreshing(false));
+        return;
+      }
+      // The tab pages' spinner does not wait for the pages to load again.
       requestAnimationFrame(() => setRefreshing(false));
     };
     element.addEventListener('touchstart', onStart, { passive: true });
@@ -127,6 +134,38 @@ export function usePullToRefresh(list: React.RefObject<HTMLDivElement | null>, o
   }, [list]);
 
   return { pull, refreshing };
+}
+
+/** The spinner that follows a pull from the top of a list, and stays while the refresh runs. */
+export function PullIndicator({ pull, refreshing }: { pull: number; refreshing: boolean }) {
+  const indicator = refreshing ? PULL_THRESHOLD : pull;
+  if (indicator <= 0) return null;
+  return (
+    <Box
+      data-testid="page.pull.indicator"
+      data-refreshing={refreshing ? 'true' : 'false'}
+      sx={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        zIndex: 2,
+        display: 'flex',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+        transform: `translateY(${Math.max(indicator - 40, 0)}px)`,
+      }}
+    >
+      <Box sx={{ width: 40, height: 40, borderRadius: '50%', bgcolor: 'background.paper', boxShadow: 2, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress
+          size={22}
+          thickness={4.5}
+          variant={refreshing ? 'indeterminate' : 'determinate'}
+          value={Math.min((indicator / PULL_THRESHOLD) * 100, 100)}
+        />
+      </Box>
+    </Box>
+  );
 }
 
 /**
@@ -150,7 +189,6 @@ export function PageScaffold({ header, children, drawer, layoutKey }: PageScaffo
     [layoutKey],
   );
 
-  const indicator = refreshing ? PULL_THRESHOLD : pull;
   return (
     <Box data-testid="page.scaffold" sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
       <Box
@@ -175,32 +213,7 @@ export function PageScaffold({ header, children, drawer, layoutKey }: PageScaffo
         </Box>
         <Box sx={{ height: 12, flex: '0 0 auto' }} />
         <Box sx={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
-          {indicator > 0 && (
-            <Box
-              data-testid="page.pull.indicator"
-              data-refreshing={refreshing ? 'true' : 'false'}
-              sx={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                right: 0,
-                zIndex: 2,
-                display: 'flex',
-                justifyContent: 'center',
-                pointerEvents: 'none',
-                transform: `translateY(${Math.max(indicator - 40, 0)}px)`,
-              }}
-            >
-              <Box sx={{ width: 40, height: 40, borderRadius: '50%', bgcolor: 'background.paper', boxShadow: 2, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                <CircularProgress
-                  size={22}
-                  thickness={4.5}
-                  variant={refreshing ? 'indeterminate' : 'determinate'}
-                  value={Math.min((indicator / PULL_THRESHOLD) * 100, 100)}
-                />
-              </Box>
-            </Box>
-          )}
+          <PullIndicator pull={pull} refreshing={refreshing} />
           <Box
             ref={list}
             data-testid="page.list"
