@@ -14,7 +14,7 @@ const IVO = { email: 'ivo.passport@quorvalen.example', password: 'Passport#2026'
 /** No jobs, no trainings, no current role. */
 const OLGA = { email: 'olga.noorg@quorvalen.example', password: 'NoOrg#2026' };
 
-const AVA_PREVIOUS_JOBS = ['Welder Helper', 'Production Assistant', 'Warehouse Associate', 'Weekend Fabrication Instructor'];
+const AVA_PREVIOUS_JOBS = ['Welder Helper', 'Production Assistant', 'Warehouse Associate', 'Weekend Fabrication Instructor', 'Welding Lab Assistant'];
 /** Ava's picture as the PDF holds it: cropped to its 70-point circle at 4 pixels a point. */
 const CROPPED_PICTURE = 280;
 
@@ -81,10 +81,11 @@ test.describe('the skills passport', () => {
 
     // The profile card.
     await expect(root.getByTestId('passport.name')).toHaveText('Ava Reyes');
-    await expect(root.getByTestId('passport.previous.employers')).toHaveText('Dockside Marine, Cascade Foods, Northgate Distribution, Tacoma Maker Space');
+    await expect(root.getByTestId('passport.previous.employers')).toHaveText('Dockside Marine, Cascade Foods, Northgate Distribution, Tacoma Maker Space, Puget Sound Welding Academy');
     await expect(root.getByTestId('passport.previous.job.title')).toHaveText(AVA_PREVIOUS_JOBS.map((title) => `${title} Job Profile`));
     await expect(root.getByTestId('passport.previous.job').getByTestId('passport.chip').filter({ hasNotText: 'Self Verified' })).toHaveText([
       'Employer Pending',
+      'Employer Unverified',
       'Employer Unverified',
       'Employer Unverified',
       'Employer Unverified',
