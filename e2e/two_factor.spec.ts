@@ -78,6 +78,16 @@ test.describe('the background pictures', () => {
       const screen = twoFactor.screen();
       const background = screen.getByTestId('two-factor.background');
       await expect.poll(() => background.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+      // The page slides in: measure once it has come to rest.
+      let last = '';
+      await expect
+        .poll(async () => {
+          const now = JSON.stringify(await background.boundingBox());
+          const still = now === last;
+          last = now;
+          return still;
+        })
+        .toBe(true);
       const picture = (await background.boundingBox())!;
       const texts = [
         screen.getByRole('heading', { name: 'Two-Factor' }),
