@@ -9,6 +9,7 @@ import { registerProfile } from './profile.ts';
 import { registerJobs } from './jobs.ts';
 import { registerTraining } from './training.ts';
 import { registerCatalogue } from './catalogue.ts';
+import { registerManager } from './manager.ts';
 import { registerAdmin } from './admin.ts';
 import { clearIdentityAccounts, seedIdentityAccounts } from './identity_seed.ts';
 import { isIdentityPath, proxyToIdentityEmulator } from './identity_proxy.ts';
@@ -37,13 +38,17 @@ export interface Misbehaviour {
   path: string;
   /** Only requests with this method ("PUT"); every method when absent. */
   method?: string;
-  mode: 'html' | 'list' | '401' | 'hang' | 'slow' | 'refuse' | 'status500';
+  mode: 'html' | 'list' | '401' | 'hang' | 'slow' | 'refuse' | 'status500' | 'answer';
   /** How many requests it applies to; unlimited when absent. */
   times?: number;
   /** Delay of "slow", in milliseconds. */
   delayMs?: number;
   /** Message of "refuse"; null sends a refusal without any "message". */
   message?: string | null;
+  /** HTTP status of "refuse" and "answer"; 200 when absent. */
+  status?: number;
+  /** The JSON body "answer" sends as it is. */
+  body?: unknown;
 }
 
 /** A request to the API as it arrived; kept only with the test controls, until the next reset. */
@@ -79,7 +84,7 @@ export interface AreaServices {
 }
 
 /** The area modules: each adds its paths to the router. */
-const areas: Array<(router: Router, service: AreaServices) => void> = [registerCommon, registerAuth, registerProfile, registerJobs, registerTraining, registerCatalogue, registerAdmin];
+const areas: Array<(router: Router, service: AreaServices) => void> = [registerCommon, registerAuth, registerProfile, registerJobs, registerTraining, registerCatalogue, registerAdmin, registerManager];
 
 const API_PREFIX = '/api/v2/';
 const MAX_BODY = 12 * 1024 * 1024;
@@ -217,7 +222,10 @@ export async function startDemoService(options: DemoOptions): Promise<DemoServic
         send(res, 500, { success: false, message: 'Internal server error.' });
         return true;
       case 'refuse':
-        send(res, 200, trick.message === null ? { success: false } : { success: false, message: trick.message ?? 'Refused by the service.' });
+        send(res, trick.status ?? 200, trick.message === null ? { success: false } : { success: false, message: trick.message ?? 'Refused by the service.' });
+        return true;
+      case 'answer':
+        send(res, trick.status ?? 200, trick.body ?? null);
         return true;
       case 'hang':
         // Never answers; the connection closes when the client gives up or the server stops.
