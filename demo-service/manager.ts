@@ -113,7 +113,7 @@ export function registerManager(router: Router, { store }: { store: Store }): vo
         });
       const pendingTrainings = reports.flatMap((e) =>
         list('trainings')
-          .filter((t) => e.user_id !== null && t._owner === e.user_id && t.Status === 'pending')
+          .filter((t) => e.user_id !== null && t['_owner'] === e.user_id && t.Status === 'pending')
           .map((t) => ({ training_id: t.Id, employee_name: e.employee_name, training_name: t.Name, trainer: t.Trainer ?? '', hours: t.Hours ?? 0 })),
       );
       return ok(
