@@ -46,3 +46,16 @@ describe('misbehaviours of one method', () => {
     expect(demo.store.userById(RAFAEL)).toBeUndefined();
   });
 });
+
+describe('chosen answers', () => {
+  it('refuse with a chosen status, or answer with a given body', async () => {
+    await misbehave({ path: 'user/notifications', mode: 'refuse', message: 'Not yours.', status: 403, times: 1 });
+    const token = demo.sessions.issue(demo.store.userById(RAFAEL)!);
+    const res = await fetch(`${demo.url}/api/v2/user/notifications`, { headers: { 'x-qv-api-key': API_KEY, Authorization: `Bearer ${token}` } });
+    expect(res.status).toBe(403);
+    expect(await res.json()).toEqual({ success: false, message: 'Not yours.' });
+
+    await misbehave({ path: 'user/notifications', mode: 'answer', body: { success: true, data: { odd: 1 } }, times: 1 });
+    expect(await call('GET', 'user/notifications')).toEqual({ success: true, data: { odd: 1 } });
+  });
+});

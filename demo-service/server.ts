@@ -9,6 +9,7 @@ import { registerProfile } from './profile.ts';
 import { registerJobs } from './jobs.ts';
 import { registerTraining } from './training.ts';
 import { registerCatalogue } from './catalogue.ts';
+import { registerManager } from './manager.ts';
 import { registerAdmin } from './admin.ts';
 import { clearIdentityAccounts, seedIdentityAccounts } from './identity_seed.ts';
 import { isIdentityPath, proxyToIdentityEmulator } from './identity_proxy.ts';
@@ -38,7 +39,7 @@ export interface Misbehaviour {
   /** Only requests with this method ("PUT"); every method when absent. */
   method?: string;
   /** "dataNotList": success with a "data" that is an object where a list belongs. */
-  mode: 'html' | 'list' | '401' | 'hang' | 'slow' | 'refuse' | 'status500' | 'json' | 'dataNotList';
+  mode: 'html' | 'list' | '401' | 'hang' | 'slow' | 'refuse' | 'status500' | 'json' | 'answer' | 'dataNotList';
   /** How many requests it applies to; unlimited when absent. */
   times?: number;
   /** Delay of "slow", in milliseconds. */
@@ -47,7 +48,9 @@ export interface Misbehaviour {
   message?: string | null;
   /** The "error" value of "refuse", when given. */
   error?: unknown;
-  /** The reply of "json": this JSON body as it is, with status 200. */
+  /** HTTP status of "refuse" and "answer"; 200 when absent. */
+  status?: number;
+  /** The reply of "json" and "answer": this JSON body as it is. */
   body?: unknown;
 }
 
@@ -84,7 +87,7 @@ export interface AreaServices {
 }
 
 /** The area modules: each adds its paths to the router. */
-const areas: Array<(router: Router, service: AreaServices) => void> = [registerCommon, registerAuth, registerProfile, registerJobs, registerTraining, registerCatalogue, registerAdmin];
+const areas: Array<(router: Router, service: AreaServices) => void> = [registerCommon, registerAuth, registerProfile, registerJobs, registerTraining, registerCatalogue, registerAdmin, registerManager];
 
 const API_PREFIX = '/api/v2/';
 const MAX_BODY = 12 * 1024 * 1024;
@@ -222,14 +225,15 @@ export async function startDemoService(options: DemoOptions): Promise<DemoServic
         send(res, 500, { success: false, message: 'Internal server error.' });
         return true;
       case 'refuse':
-        send(res, 200, {
+        send(res, trick.status ?? 200, {
           success: false,
           ...(trick.message === null ? {} : { message: trick.message ?? 'Refused by the service.' }),
           ...(trick.error !== undefined ? { error: trick.error } : {}),
         });
         return true;
       case 'json':
-        send(res, 200, trick.body ?? null);
+      case 'answer':
+        send(res, trick.status ?? 200, trick.body ?? null);
         return true;
       case 'dataNotList':
         send(res, 200, { success: true, message: 'Loaded.', data: { items: [] } });

@@ -20,7 +20,7 @@ export async function resetBackend(baseURL: string): Promise<void> {
 /** Makes the demo service misbehave on one API path. */
 export async function misbehave(
   baseURL: string,
-  trick: { path: string; method?: string; mode: string; times?: number; delayMs?: number; message?: string | null; error?: unknown; body?: unknown },
+  trick: { path: string; method?: string; mode: string; times?: number; delayMs?: number; message?: string | null; error?: unknown; status?: number; body?: unknown },
 ): Promise<void> {
   await fetch(`${baseURL}/__test/misbehave`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(trick) });
 }

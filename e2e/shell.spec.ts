@@ -224,8 +224,8 @@ test.describe('persona switch', () => {
     await expect(shell.floatingButton()).toHaveCount(0);
 
     await shell.choosePersona('manager');
-    await expect(plainPage(page, 'Manager Dashboard')).toBeVisible();
-    await topPage(page).getByTestId('plain.back').click();
+    await expect(topPage(page).getByTestId('manager.dashboard')).toBeVisible();
+    await topPage(page).getByTestId('manager.back').click();
     await shell.expectTab('Profile');
     await expect(shell.floatingButton()).toHaveAttribute('data-action-icon', 'edit');
   });
@@ -240,7 +240,7 @@ test.describe('persona switch', () => {
     await shell.closeMenu();
 
     await shell.choosePersona('manager');
-    await expect(plainPage(page, 'Manager Dashboard')).toBeVisible();
+    await expect(topPage(page).getByTestId('manager.dashboard')).toBeVisible();
     await page.goBack();
     await shell.expectTab('Home');
 
