@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { repoRoot } from '../demo-service/settings.ts';
 import { test, expect, misbehave, type Page } from './fixtures.ts';
 import { AdminHubPage } from './pages/admin_hub_page.ts';
+import { ManagerPage } from './pages/manager_page.ts';
 import { startClient } from './pages/splash_page.ts';
 import { expectShell, topPage } from './pages/stack.ts';
 
@@ -39,18 +40,25 @@ test.describe('organisation hub', () => {
     expect(reads.length).toBe(1);
   });
 
-  test('the card order is stored per organisation and survives a reload', async ({ page }) => {
+  test('the card order (drag, sheet) is stored per organisation and survives a reload', async ({ page }) => {
     const hub = await AdminHubPage.open(page, HELENA);
     await expect.poll(() => hub.stats()).toEqual(['2', '9', '5', '4']);
+    const cells = hub.root().getByTestId('module.cell');
+    await new ManagerPage(page).longPressDrag(cells.nth(0), cells.nth(3));
+    await expect.poll(() => hub.order()).toEqual(['departments', 'employees', 'roles', 'badges', 'locations', 'vendors', 'broadcasts']);
     await hub.root().getByTestId('module.customize').click();
     const sheet = page.getByTestId('module.sheet');
-    await expect(sheet.getByTestId('module.row')).toHaveCount(7);
+    await expect(sheet.locator('[data-id="badges"] [data-testid="module.row.subtitle"]')).toHaveText('2 Badges (4 Tasks)');
+    const rows = sheet.getByTestId('module.row');
+    await new ManagerPage(page).longPressDrag(rows.nth(5), rows.nth(0));
+    await expect.poll(() => hub.order()).toEqual(['vendors', 'departments', 'employees', 'roles', 'badges', 'locations', 'broadcasts']);
     await page.getByTestId('module.sheet.done').click();
-    await page.evaluate(() => localStorage.setItem('qv_pref_admin_org_hub_card_order_7', JSON.stringify(['vendors', 'badges'])));
+
     await startClient(page);
     await expectShell(page);
     const again = await AdminHubPage.openFromShell(page);
-    await expect.poll(() => again.order()).toEqual(['vendors', 'badges', 'departments', 'employees', 'roles', 'locations', 'broadcasts']);
+    await expect.poll(() => again.order()).toEqual(['vendors', 'departments', 'employees', 'roles', 'badges', 'locations', 'broadcasts']);
+    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('qv_pref_admin_org_hub_card_order_7')))!)).toEqual(['vendors', 'departments', 'employees', 'roles', 'badges', 'locations', 'broadcasts']);
     expect(await page.evaluate(() => localStorage.getItem('qv_pref_admin_org_hub_card_order_8'))).toBeNull();
   });
 });
@@ -110,9 +118,17 @@ test.describe('logo', () => {
 
 test.describe('organisation form', () => {
   test('disabled while the record load is slow or refused', async ({ page, baseURL }) => {
-    await misbehave(baseURL!, { path: 'admin/organizations/7', method: 'GET', mode: 'refuse' });
+    await misbehave(baseURL!, { path: 'admin/organizations/7', method: 'GET', mode: 'slow', delayMs: 2500, times: 1 });
     const hub = await AdminHubPage.open(page, HELENA);
-    await expect.poll(() => hub.stats()).toEqual(['2', '9', '5', '4']);
+    await expect(hub.editButton()).toBeDisabled();
+    await expect(hub.avatar()).toHaveAttribute('data-enabled', 'false');
+    await expect(hub.editButton()).toBeEnabled();
+
+    await misbehave(baseURL!, { path: 'admin/organizations/7', method: 'GET', mode: 'refuse' });
+    await hub.editButton().click();
+    await hub.form().getByTestId('org.form.save').click();
+    // Saved, and the reload is refused: the map in hand is no longer the record.
+    await expect(hub.form()).toHaveCount(0);
     await expect(hub.editButton()).toBeDisabled();
     await expect(hub.avatar()).toHaveAttribute('data-enabled', 'false');
   });
@@ -194,6 +210,19 @@ test.describe('module screens', () => {
     await sheet.getByTestId('location.sheet.save').click();
     await expect(hub.snackBar()).toContainText('Only an administrator of this organisation can do this.');
     await expect(sheet).toBeVisible();
+    await sheet.getByTestId('location.sheet.close').click();
+    await topPage(page).getByTestId('admin.locations.back').click();
+
+    for (const [card, screen, text] of [
+      ['departments', 'departments', 'No departments configured.'],
+      ['roles', 'roles', 'No roles or positions configured.'],
+      ['vendors', 'vendors', 'No training vendors registered for this organization.'],
+      ['badges', 'badges', 'No badges configured for this organization.'],
+    ] as const) {
+      await hub.card(card).click();
+      await expect(hub.screen(screen).getByTestId(`admin.${screen}.empty`)).toHaveText(text);
+      await topPage(page).getByTestId(`admin.${screen}.back`).click();
+    }
   });
 
   test('departments: a double tap adds one; a department in use stays with the refusal', async ({ page }) => {
