@@ -5,6 +5,7 @@ import { EditProfilePage } from './pages/edit_profile_page.ts';
 import { LoginPage, signInWithPassword } from './pages/login_page.ts';
 import { startClient } from './pages/splash_page.ts';
 import { BAR_ORDER, plainPage, ShellPage, type TabName } from './pages/shell_page.ts';
+import { AdminHubPage } from './pages/admin_hub_page.ts';
 import { expectAlert, expectShell, identityUserStored, LOGIN_ROUTE, topDialog, topPage, topRoute } from './pages/stack.ts';
 
 const WORKER = { email: 'ava.worker@quorvalen.example', password: 'Worker#2026' };
@@ -244,20 +245,15 @@ test.describe('persona switch', () => {
     await page.goBack();
     await shell.expectTab('Home');
 
-    await shell.choosePersona('administrator');
-    const hub = plainPage(page, 'Organization Hub');
-    await expect(hub).toBeVisible();
-    await expect(hub.getByTestId('admin.org.name')).toHaveText('Harborline Fabrication');
-    await expect(hub.getByTestId('admin.org.name')).toHaveAttribute('data-organization-id', '7');
+    const hub = await AdminHubPage.openFromShell(page);
+    await hub.expectOrganization('Harborline Fabrication', '7');
     expect(lookups()).toBe(0);
   });
 
   test('an administrator without an organisation on the profile gets the first organisation of the lookup', async ({ page }) => {
-    const shell = await signIn(page, LISTED_ADMINISTRATOR);
-    await shell.choosePersona('administrator');
-    const hub = plainPage(page, 'Organization Hub');
-    await expect(hub).toBeVisible();
-    await expect(hub.getByTestId('admin.org.name')).toHaveAttribute('data-organization-id', '7');
+    await signIn(page, LISTED_ADMINISTRATOR);
+    const hub = await AdminHubPage.openFromShell(page);
+    await hub.expectOrganization('Harborline Fabrication', '7');
   });
 
   test('an administrator without any organisation gets an error and no hub', async ({ page }) => {
