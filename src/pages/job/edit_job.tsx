@@ -526,7 +526,7 @@ export class EditJobForm {
   pickStartDate = async (): Promise<void> => {
     const day = await showCompletionDatePicker(pickerRange(this.l10n));
     if (day && this.mounted) {
-      this.startDate = day;
+      this.startDate = dayOnly(day);
       this.rebuild();
     }
   };
@@ -534,7 +534,7 @@ export class EditJobForm {
   pickEndDate = async (): Promise<void> => {
     const day = await showCompletionDatePicker(pickerRange(this.l10n));
     if (day && this.mounted) {
-      this.endDate = day;
+      this.endDate = dayOnly(day);
       this.rebuild();
     }
   };
@@ -564,6 +564,11 @@ export function useEditJobState({ job }: EditJobProps): EditJobState {
 export interface EditJobState {
   form: EditJobForm;
   l10n: AppLocalizations;
+}
+
+/** A picked day at midnight: the picker opens on today and keeps its time of day. */
+function dayOnly(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
 }
 
 /** The picker's range: 1 January 1900 to 1 January of next year; it opens on today. */
