@@ -89,6 +89,10 @@ export function registerJobs(router: Router, { store }: { store: Store }): void 
   router.put('job/:id', (ctx) => {
     const found = ownJob(ctx);
     if ('refusal' in found) return found.refusal;
+    // The verification request told the worker that the job is then closed to edits.
+    const state = jobState(found.job);
+    if (state === 3) return fail('This job has been verified by the employer and can no longer be edited.', 409);
+    if (state === 2) return fail('A verification request for this job is pending; it can no longer be edited.', 409);
     const b = body(ctx);
     if (!b) return fail('The job must be a JSON object.');
     const problem = jobProblem(b);

@@ -87,6 +87,23 @@ describe('body checks', () => {
   });
 });
 
+describe('job edits', () => {
+  it.each([
+    ['a verified job', '1001', 409, 'This job has been verified by the employer and can no longer be edited.'],
+    ['a job waiting for its verification', '1002', 409, 'A verification request for this job is pending; it can no longer be edited.'],
+    ['an unverified job', '1004', 200, 'Job saved.'],
+    ['a declined job', '1003', 200, 'Job saved.'],
+  ])('%s: PUT job/%s answers %d', async (_case, id, status, message) => {
+    const result = await call(AVA, 'PUT', `job/${id}`, { ...JOB, id });
+    expect(result.status).toBe(status);
+    expect(result.reply.message).toBe(message);
+  });
+
+  it('the unverified warehouse job carries its catalogue role', async () => {
+    expect(((await call(AVA, 'GET', 'job/1004')).reply.data as Record<string, unknown>).common_role).toEqual({ id: 25, name: 'Warehouse Associate', industry: 'Transportation and Logistics' });
+  });
+});
+
 describe('what a worker cannot set', () => {
   it('a worker\'s "verified" training stays what it was', async () => {
     const created = await call(AVA, 'POST', 'training', { ...TRAINING, Status: 'verified' });

@@ -1,7 +1,7 @@
 import { PNG } from 'pngjs';
 import { test, expect, misbehave } from './fixtures.ts';
+import { EditJobPage } from './pages/edit_job_page.ts';
 import { JobHistoryPage, resumeUploads, sentRequests } from './pages/job_history_page.ts';
-import { plainPage } from './pages/shell_page.ts';
 import { topPage } from './pages/stack.ts';
 
 /** Seeded for these tests: six jobs of every status, period and badge, in this order. */
@@ -62,7 +62,7 @@ test.describe('the Job History tab', () => {
     await expect(tab.badges('1501').first()).toHaveCSS('font-family', /Hanken Grotesk/);
 
     await tab.shell.floatingButton().getByTestId('tab.fab.button').click();
-    await expect(plainPage(page, 'Edit Job')).toBeVisible();
+    await new EditJobPage(page).expectOpen('Add Job');
   });
 
   test.describe('in Spanish', () => {
@@ -182,11 +182,12 @@ test.describe('the job detail', () => {
     await expect(detail.value('compensation')).toHaveText('19.50');
     await expect(detail.byId('viewJob.taskCount')).toHaveText('0 Tasks');
     await expect(detail.byId('viewJob.noTasks')).toHaveText('No tasks associated with this job.');
-    // The editor stands in for now; when it closes the job is read again.
+    // When the editor closes the job is read again.
     const reads = async () => (await sentRequests(baseURL!)).filter((r) => r.method === 'GET' && r.target.endsWith('/api/v2/job/1503')).length;
     await detail.byId('viewJob.edit').click();
-    await expect(plainPage(page, 'Edit Job')).toBeVisible();
-    await plainPage(page, 'Edit Job').getByTestId('plain.back').click();
+    const editor = new EditJobPage(page);
+    await editor.expectOpen('Edit Job');
+    await editor.backArrow().click();
     await expect(detail.screen()).toBeVisible();
     await expect.poll(reads).toBe(2);
     await detail.back();
@@ -340,14 +341,16 @@ test.describe('importing a résumé', () => {
     await expect(sheet.getByTestId('jobHistory.review.count')).toHaveText('We found 2 jobs. Please review and save them.');
     await expect(sheet.getByTestId('jobHistory.review.card.title')).toHaveText(['Welder Fabricator', 'CNC Machinist']);
 
-    // The editor stands in for now; whatever it returns, the entry leaves the sheet.
+    // Whatever the editor returns, the entry leaves the sheet.
+    const editor = new EditJobPage(page);
     await sheet.getByTestId('jobHistory.review.open').first().click();
-    await expect(plainPage(page, 'Edit Job')).toBeVisible();
-    await plainPage(page, 'Edit Job').getByTestId('plain.back').click();
+    await editor.expectOpen('Edit Job');
+    await editor.backArrow().click();
     await expect(sheet.getByTestId('jobHistory.review.card.title')).toHaveText(['CNC Machinist']);
 
     await sheet.getByTestId('jobHistory.review.open').click();
-    await plainPage(page, 'Edit Job').getByTestId('plain.back').click();
+    await editor.expectOpen('Edit Job');
+    await editor.backArrow().click();
     await expect(sheet).toHaveCount(0);
     await expect(topPage(page).getByTestId('jobHistory.body')).toBeVisible();
   });

@@ -1,6 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { test, expect, misbehave, type Page } from './fixtures.ts';
 import { clientSettings } from '../demo-service/settings.ts';
+import { EditJobPage } from './pages/edit_job_page.ts';
 import { EditProfilePage } from './pages/edit_profile_page.ts';
 import { LoginPage, signInWithPassword } from './pages/login_page.ts';
 import { startClient } from './pages/splash_page.ts';
@@ -88,7 +89,7 @@ test.describe('floating button by tab and persona', () => {
   test("the button runs the tab's page action without waiting for it", async ({ page }) => {
     const shell = await signIn(page, MANAGER);
     const editors: Array<[TabName, () => Locator]> = [
-      ['JobHistory', () => plainPage(page, 'Edit Job')],
+      ['JobHistory', () => new EditJobPage(page).root()],
       ['Profile', () => new EditProfilePage(page).root()],
     ];
     for (const [tab, editor] of editors) {

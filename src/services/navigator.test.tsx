@@ -222,6 +222,30 @@ describe('a dialog that stays on back', () => {
   });
 });
 
+describe('a page that takes the back button over', () => {
+  it('gets the step back instead of closing, keeps its history step, and closes in code', async () => {
+    const editor = nav.push<boolean>(page('editor'));
+    const onBack = vi.fn();
+    const release = nav.setBackHandler(nav.top!.id, onBack);
+    history.back();
+    expect(onBack).toHaveBeenCalledOnce();
+    expect(names(nav)).toEqual(['splash', 'editor']);
+    expect(history.index).toBe(1);
+    nav.pop(true);
+    await expect(editor).resolves.toBe(true);
+    release();
+  });
+
+  it('closes on back again once it gives the button back', () => {
+    void nav.push(page('editor'));
+    const onBack = vi.fn();
+    nav.setBackHandler(nav.top!.id, onBack)();
+    history.back();
+    expect(onBack).not.toHaveBeenCalled();
+    expect(names(nav)).toEqual(['splash']);
+  });
+});
+
 describe('local history entries', () => {
   it('end on back before the page they belong to, with their own history step', async () => {
     void nav.push(page('shell'));

@@ -100,6 +100,8 @@ export class PageNavigator {
   private nextId = 1;
   private config: Configuration = { routes: new Map() };
   private localEntries: LocalHistoryEntry[] = [];
+  /** Pages that take the browser's back over: the step back calls the handler and the page stays. */
+  private readonly backHandlers = new Map<number, () => void>();
 
   private history: BrowserHistory | null = null;
   private unlistenHistory: (() => void) | null = null;
@@ -272,6 +274,19 @@ export class PageNavigator {
     };
   }
 
+  /**
+   * Lets the page `owner` take the browser's back button over: while set, a step
+   * back that would close the page calls `onBack` instead, and the page stays (the
+   * history steps forward to it again). Closing the page in code still works. The
+   * returned function gives the back button back.
+   */
+  setBackHandler(owner: number, onBack: () => void): () => void {
+    this.backHandlers.set(owner, onBack);
+    return () => {
+      if (this.backHandlers.get(owner) === onBack) this.backHandlers.delete(owner);
+    };
+  }
+
   /** Connects the stack to the browser's history (back button). */
   attachHistory(port: BrowserHistory = browserHistoryPort()): void {
     this.detachHistory();
@@ -297,6 +312,7 @@ export class PageNavigator {
     this.resolvers.clear();
     this.entries = [];
     this.localEntries = [];
+    this.backHandlers.clear();
     this.detachHistory();
     this.historyDepth = 0;
     this.pendingDepth = null;
@@ -362,6 +378,7 @@ export class PageNavigator {
     this.entries = this.entries.map((e) => (e.id === entry.id ? { ...e, exiting: exit } : e));
     // Its local states end with it.
     this.localEntries = this.localEntries.filter((local) => local.owner !== entry.id);
+    this.backHandlers.delete(entry.id);
     const resolve = this.resolvers.get(entry.id);
     this.resolvers.delete(entry.id);
     const duration = entry.kind === 'dialog' ? DIALOG_TRANSITION_MS : entry.kind === 'sheet' ? SHEET_TRANSITION_MS : PAGE_TRANSITION_MS;
@@ -417,6 +434,11 @@ export class PageNavigator {
         this.removeLocal(step.local, true);
       } else {
         if (step.entry.kind === 'dialog' && step.entry.dialog.closesOnBack === false) break;
+        const onBack = this.backHandlers.get(step.entry.id);
+        if (onBack) {
+          onBack();
+          break;
+        }
         this.leave(step.entry, undefined, closed ? 'silent' : 'animated');
         closed = true;
       }

@@ -271,7 +271,7 @@ describe('writes drop exactly the caches of the table', () => {
     ['0', 'POST job'],
     ['', 'POST job'],
     ['abc', 'POST job'],
-    ['1002', 'PUT job/1002'],
+    ['1004', 'PUT job/1004'],
   ])('editJob of id %j sends %s', async (id, request) => {
     const job = Job.empty();
     job.id = id;
@@ -291,13 +291,13 @@ describe('writes drop exactly the caches of the table', () => {
   });
 
   it('a saved job keeps the service\'s verification and reads back as written', async () => {
-    const job = (await p.jobs())[0]!.copy();
-    job.verification = JobVerificationStatus.Unverified;
+    const job = (await p.jobs()).find((j) => j.id === '1004')!.copy();
+    job.verification = JobVerificationStatus.Verified;
     job.summary = 'Now also stainless.';
-    await p.editJob(job);
+    expect((await p.editJob(job)).success).toBe(true);
     const read = await p.getJob(job);
     expect(read.summary).toBe('Now also stainless.');
-    expect(read.verificationStatus).toBe(JobVerificationStatus.Verified);
+    expect(read.verificationStatus).toBe(JobVerificationStatus.Unverified);
     expect(read.startDate.getTime()).toBe(job.startDate.getTime());
   });
 

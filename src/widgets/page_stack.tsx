@@ -96,6 +96,23 @@ export function useLocalHistoryEntry(active: boolean, onRemove: () => void): voi
   }, [active, id]);
 }
 
+/**
+ * While `onBack` is given, the browser's back button no longer closes the
+ * enclosing page: it calls `onBack`, which decides (a form that saves first).
+ */
+export function useBackHandler(onBack: (() => void) | null): void {
+  const id = useContext(PageScopeContext)?.id;
+  const handler = useRef(onBack);
+  useEffect(() => {
+    handler.current = onBack;
+  });
+  const active = onBack !== null;
+  useEffect(() => {
+    if (!active || id === undefined) return;
+    return NavKey.navKey.setBackHandler(id, () => handler.current?.());
+  }, [active, id]);
+}
+
 function withTheme(theme: Theme | undefined, child: ReactNode): ReactNode {
   return theme ? <ThemeProvider theme={theme}>{child}</ThemeProvider> : child;
 }

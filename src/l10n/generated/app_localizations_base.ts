@@ -244,6 +244,97 @@ export abstract class AppLocalizations {
   /** The heading of a task group: the level and " Tasks". */
   abstract levelTasks(level: string): string;
 
+  // ---- the job editor ----
+
+  /** "Add Job" */
+  abstract readonly addJob: string;
+  /** "Edit Job" */
+  abstract readonly editJob: string;
+  /** "Add Tasks" */
+  abstract readonly addTasks: string;
+  /** "Edit Tasks" */
+  abstract readonly editTasks: string;
+  /** "Review Job" */
+  abstract readonly reviewJob: string;
+  /** "Save Job" */
+  abstract readonly saveJob: string;
+  /** "Job Title" */
+  abstract readonly jobTitle: string;
+  /** "Employer" */
+  abstract readonly employer: string;
+  /** "SUPERVISOR" (both languages) */
+  abstract readonly supervisorField: string;
+  /** "Job Email" */
+  abstract readonly jobEmail: string;
+  /** "Last Wage" */
+  abstract readonly lastWage: string;
+  /** "Location" */
+  abstract readonly location: string;
+  /** "Job Title is required." */
+  abstract readonly jobTitleRequired: string;
+  /** "Employer name is required." */
+  abstract readonly employerNameRequired: string;
+  /** "Supervisor is required." */
+  abstract readonly supervisorRequired: string;
+  /** "Job Email is required." */
+  abstract readonly jobEmailRequired: string;
+  /** "Last Wage is required." */
+  abstract readonly lastWageRequired: string;
+  /** "Location is required." */
+  abstract readonly locationRequired: string;
+  /** "Start Date" */
+  abstract readonly startDate: string;
+  /** "End Date" */
+  abstract readonly endDate: string;
+  /** "Present": the end of a current job */
+  abstract readonly presentEnd: string;
+  /** "Start Date is required." */
+  abstract readonly startDateRequired: string;
+  /** "End Date must be after Start Date." */
+  abstract readonly endDateAfterStart: string;
+  /** "Select Industry" */
+  abstract readonly selectIndustry: string;
+  /** "Select Role" */
+  abstract readonly selectRole: string;
+  /** "Suggested Tasks" */
+  abstract readonly suggestedTasks: string;
+  /** "Proficiency" */
+  abstract readonly proficiency: string;
+  /** "Custom Tasks" */
+  abstract readonly customTasks: string;
+  /** "Tasks": the custom tasks of a given job */
+  abstract readonly tasksHeading: string;
+  /** "Add Custom Task" */
+  abstract readonly addCustomTask: string;
+  /** "Task Name" */
+  abstract readonly taskName: string;
+  /** "Task Description" */
+  abstract readonly taskDescription: string;
+  /** "Task Name is required." */
+  abstract readonly taskNameRequired: string;
+  /** "Cannot find role? Search alternate titles" */
+  abstract readonly cannotFindRole: string;
+  /** "Search custom titles (e.g. 'Software Engineer')" */
+  abstract readonly searchCustomTitles: string;
+  /** "No results found." */
+  abstract readonly noResultsFound: string;
+  /** "No roles available." */
+  abstract readonly noRolesAvailable: string;
+  /** "Job Information" */
+  abstract readonly jobInformation: string;
+  /** "Industry" */
+  abstract readonly industry: string;
+  /** "Role" */
+  abstract readonly role: string;
+  /** "Custom": no industry or role chosen */
+  abstract readonly custom: string;
+  /** "Could not save the job." */
+  abstract readonly couldNotSaveJob: string;
+  /** "Standard Role: " and the role's name. */
+  abstract standardRole(name: string): string;
+  /** "Selected Tasks (", the count and ")". */
+  abstract selectedTasksCount(count: number): string;
+
   // ---- information pages: about, support, contact, settings ----
 
   /** "Settings" */

@@ -117,6 +117,58 @@ export class AppLocalizationsEn extends AppLocalizations {
     return `${level} Tasks`;
   }
 
+  // the job editor
+  override readonly addJob = 'Add Job';
+  override readonly editJob = 'Edit Job';
+  override readonly addTasks = 'Add Tasks';
+  override readonly editTasks = 'Edit Tasks';
+  override readonly reviewJob = 'Review Job';
+  override readonly saveJob = 'Save Job';
+  override readonly jobTitle = 'Job Title';
+  override readonly employer = 'Employer';
+  override readonly supervisorField = 'SUPERVISOR';
+  override readonly jobEmail = 'Job Email';
+  override readonly lastWage = 'Last Wage';
+  override readonly location = 'Location';
+  override readonly jobTitleRequired = 'Job Title is required.';
+  override readonly employerNameRequired = 'Employer name is required.';
+  override readonly supervisorRequired = 'Supervisor is required.';
+  override readonly jobEmailRequired = 'Job Email is required.';
+  override readonly lastWageRequired = 'Last Wage is required.';
+  override readonly locationRequired = 'Location is required.';
+  override readonly startDate = 'Start Date';
+  override readonly endDate = 'End Date';
+  override readonly presentEnd = 'Present';
+  override readonly startDateRequired = 'Start Date is required.';
+  override readonly endDateAfterStart = 'End Date must be after Start Date.';
+  override readonly selectIndustry = 'Select Industry';
+  override readonly selectRole = 'Select Role';
+  override readonly suggestedTasks = 'Suggested Tasks';
+  override readonly proficiency = 'Proficiency';
+  override readonly customTasks = 'Custom Tasks';
+  override readonly tasksHeading = 'Tasks';
+  override readonly addCustomTask = 'Add Custom Task';
+  override readonly taskName = 'Task Name';
+  override readonly taskDescription = 'Task Description';
+  override readonly taskNameRequired = 'Task Name is required.';
+  override readonly cannotFindRole = 'Cannot find role? Search alternate titles';
+  override readonly searchCustomTitles = 'Search custom titles (e.g. \'Software Engineer\')';
+  override readonly noResultsFound = 'No results found.';
+  override readonly noRolesAvailable = 'No roles available.';
+  override readonly jobInformation = 'Job Information';
+  override readonly industry = 'Industry';
+  override readonly role = 'Role';
+  override readonly custom = 'Custom';
+  override readonly couldNotSaveJob = 'Could not save the job.';
+
+  override standardRole(name: string): string {
+    return `Standard Role: ${name}`;
+  }
+
+  override selectedTasksCount(count: number): string {
+    return `Selected Tasks (${count})`;
+  }
+
   // information pages
   override readonly settings = 'Settings';
   override readonly helpSupport = 'Help & Support';

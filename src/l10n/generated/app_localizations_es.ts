@@ -117,6 +117,58 @@ export class AppLocalizationsEs extends AppLocalizations {
     return `Tareas de ${level}`;
   }
 
+  // the job editor
+  override readonly addJob = 'Agregar Trabajo';
+  override readonly editJob = 'Editar Trabajo';
+  override readonly addTasks = 'Agregar Tareas';
+  override readonly editTasks = 'Editar Tareas';
+  override readonly reviewJob = 'Revisar Trabajo';
+  override readonly saveJob = 'Guardar Trabajo';
+  override readonly jobTitle = 'Título del Trabajo';
+  override readonly employer = 'Empleador';
+  override readonly supervisorField = 'SUPERVISOR';
+  override readonly jobEmail = 'Correo de Trabajo';
+  override readonly lastWage = 'Último Salario';
+  override readonly location = 'Ubicación';
+  override readonly jobTitleRequired = 'El título del trabajo es requerido.';
+  override readonly employerNameRequired = 'El nombre del empleador es requerido.';
+  override readonly supervisorRequired = 'El supervisor es requerido.';
+  override readonly jobEmailRequired = 'El correo de trabajo es requerido.';
+  override readonly lastWageRequired = 'El último salario es requerido.';
+  override readonly locationRequired = 'La ubicación es requerida.';
+  override readonly startDate = 'Fecha de Inicio';
+  override readonly endDate = 'Fecha de Finalización';
+  override readonly presentEnd = 'Presente';
+  override readonly startDateRequired = 'La fecha de inicio es requerida.';
+  override readonly endDateAfterStart = 'La fecha de finalización debe ser posterior a la fecha de inicio.';
+  override readonly selectIndustry = 'Seleccionar Industria';
+  override readonly selectRole = 'Seleccionar Rol';
+  override readonly suggestedTasks = 'Tareas Sugeridas';
+  override readonly proficiency = 'Competencia';
+  override readonly customTasks = 'Tareas Personalizadas';
+  override readonly tasksHeading = 'Tareas';
+  override readonly addCustomTask = 'Agregar Tarea Personalizada';
+  override readonly taskName = 'Nombre de la Tarea';
+  override readonly taskDescription = 'Descripción de la Tarea';
+  override readonly taskNameRequired = 'El nombre de la tarea es requerido.';
+  override readonly cannotFindRole = '¿No encuentras el rol? Buscar títulos alternativos';
+  override readonly searchCustomTitles = 'Buscar títulos personalizados (ej. \'Ingeniero de Software\')';
+  override readonly noResultsFound = 'No se encontraron resultados.';
+  override readonly noRolesAvailable = 'No hay roles disponibles.';
+  override readonly jobInformation = 'Información del Trabajo';
+  override readonly industry = 'Industria';
+  override readonly role = 'Rol';
+  override readonly custom = 'Personalizado';
+  override readonly couldNotSaveJob = 'No se pudo guardar el trabajo.';
+
+  override standardRole(name: string): string {
+    return `Rol Estándar: ${name}`;
+  }
+
+  override selectedTasksCount(count: number): string {
+    return `Tareas Seleccionadas (${count})`;
+  }
+
   // information pages
   override readonly settings = 'Ajustes';
   override readonly helpSupport = 'Ayuda y Soporte';

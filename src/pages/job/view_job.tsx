@@ -53,9 +53,11 @@ import { NavKey, showDialog } from '../../services/navigator.ts';
 import { provider } from '../../services/provider.ts';
 import { useIsOnStack, usePopThisEntry } from '../../widgets/page_stack.tsx';
 import { usePullToRefresh } from '../../widgets/page_scaffold.tsx';
-import { PlainPage } from '../../widgets/plain_page.tsx';
+import { lazyPage } from '../../widgets/lazy_page.tsx';
 import { quorvalenTheme } from '../mockup/quorvalen_design_system.tsx';
 import { detailPeriodText, groupTasksByLevel, jobTasks, proficiencyText, VERIFIER_EMAIL_PATTERN } from './task_groups.ts';
+
+const EditJob = lazyPage(() => import('./edit_job.tsx'), 'EditJob');
 
 export const DELETE_RED = '#FF0000';
 export const VERIFY_BROWN = '#914D00';
@@ -145,7 +147,7 @@ export function useViewJobState(given: Job) {
 
   /** The editor for the job; when it closes, whatever it says, the job is read again. */
   const editJob = async (): Promise<void> => {
-    await NavKey.navKey.push(<PlainPage title="Edit Job" />);
+    await NavKey.navKey.push(<EditJob job={displayed.job} />);
     if (isShown()) rebuild();
   };
 

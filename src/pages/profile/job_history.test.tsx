@@ -105,7 +105,7 @@ describe('the tab\'s list', () => {
 
     act(() => JobHistory.contextClick());
     await settle();
-    expect(screen.getByTestId('plain.page')).toHaveAttribute('data-title', 'Edit Job');
+    expect(await screen.findByTestId('editJob.title')).toHaveTextContent('Add Job');
     back();
     await settle();
     expect(jobReads).toBe(2);

@@ -36,12 +36,12 @@ import { HeroBanner } from '../../widgets/hero_banner.tsx';
 import { JobHistoryPane } from '../../widgets/job_history_pane.tsx';
 import { lazyPage } from '../../widgets/lazy_page.tsx';
 import { useIsOnStack, usePopThisEntry } from '../../widgets/page_stack.tsx';
-import { PlainPage } from '../../widgets/plain_page.tsx';
 import { StatsBlock } from '../../widgets/stats_block.tsx';
 import { StatsCard } from '../../widgets/stats_card.tsx';
 import { classifyUploadError, jobsFromUpload, RESUME_EXTENSIONS, RESUME_IMAGE_QUALITY, RESUME_MAX_WIDTH, uploadErrorText, type UploadErrorKind } from './resume_import.ts';
 
 const ViewJob = lazyPage(() => import('../job/view_job.tsx'), 'ViewJob');
+const EditJob = lazyPage(() => import('../job/edit_job.tsx'), 'EditJob');
 
 export type JobHistoryProps = AnimatedTab;
 
@@ -225,11 +225,10 @@ export function JobHistory(props: JobHistoryProps) {
 
 /**
  * The tab's page action: opens the job editor for a new job and returns at once;
- * the tab reads nothing again when it closes. Until the editor exists, a plain
- * page titled after it stands in.
+ * the tab reads nothing again when it closes.
  */
 JobHistory.contextClick = (): void => {
-  void NavKey.navKey.push(<PlainPage title="Edit Job" />);
+  void NavKey.navKey.push(<EditJob />);
 };
 
 function JobHistoryBody({ state, l10n }: { state: JobHistoryState; l10n: AppLocalizations }) {
@@ -371,7 +370,7 @@ function ReviewSheet({ jobs }: { jobs: Job[] }) {
   };
 
   const review = async (job: Job) => {
-    await NavKey.navKey.push(<PlainPage title="Edit Job" />);
+    await NavKey.navKey.push(<EditJob job={job} />);
     if (!isOnStack()) return;
     if (remove(job).length === 0) close();
   };

@@ -1,0 +1,1105 @@
+import { useCallback, useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Autocomplete from '@mui/material/Autocomplete';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import ToggleButton from '@mui/material/ToggleButton';
+import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
+import Toolbar from '@mui/material/Toolbar';
+import { ThemeProvider, type Theme } from '@mui/material/styles';
+import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
+import AttachMoneyIcon from '@mui/icons-material/AttachMoney';
+import BusinessIcon from '@mui/icons-material/Business';
+import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
+import CheckIcon from '@mui/icons-material/Check';
+import CloseIcon from '@mui/icons-material/Close';
+import DeleteIcon from '@mui/icons-material/Delete';
+import EditIcon from '@mui/icons-material/Edit';
+import EmailIcon from '@mui/icons-material/Email';
+import EventIcon from '@mui/icons-material/Event';
+import PersonIcon from '@mui/icons-material/Person';
+import PlaceIcon from '@mui/icons-material/Place';
+import SearchIcon from '@mui/icons-material/Search';
+import WorkIcon from '@mui/icons-material/Work';
+import { useAppLocalizations, type AppLocalizations } from '../../l10n/generated/app_localizations.ts';
+import { Job } from '../../models/job.ts';
+import { isJsonObject, parseIntText, textOf } from '../../models/json_values.ts';
+import { ProficiencyLevel } from '../../models/proficiency_level.ts';
+import { Role } from '../../models/role.ts';
+import { Task } from '../../models/task.ts';
+import { AppShell } from '../../services/app_shell.ts';
+import { provider } from '../../services/provider.ts';
+import { quorvalenTheme } from '../../services/quorvalen_theme.ts';
+import { QuorvalenTypography } from '../../services/quorvalen_typography.ts';
+import { CustomEditController } from '../../widgets/custom_edit_controller.ts';
+import { useBackHandler, useIsOnStack, usePopThisEntry } from '../../widgets/page_stack.tsx';
+import { buildReviewField } from '../../widgets/review_field.tsx';
+import { RoundedFlatButton } from '../../widgets/rounded_flat_button.tsx';
+import { TextEditingController, useControllerText } from '../../widgets/text_editing_controller.ts';
+import { UnderlinedTextField } from '../../widgets/underlined_text_field.tsx';
+import { useServiceRead } from '../../widgets/use_service_read.ts';
+import { showCompletionDatePicker } from '../profile/completion_date_picker.tsx';
+import { byCharCode, firstBlankTask, formatYMd, isStoredJob, mergeRoleTasks, resetTaskEdit, validateDetails } from './edit_job_logic.ts';
+import { groupTasksByLevel, jobTasks, proficiencyText } from './task_groups.ts';
+
+/** The alternate-title search waits this long after the last keystroke. */
+export const SEARCH_DEBOUNCE_MS = 500;
+/** The alternate-title search starts from this many characters. */
+export const MIN_SEARCH_LENGTH = 3;
+export const INDUSTRY_MENU_MAX_HEIGHT = 300;
+export const ROLE_MENU_MAX_HEIGHT = 500;
+/** The bottom button's least height. */
+export const BUTTON_MIN_HEIGHT = 54;
+
+const BRAND = '#00599F';
+const INK = '#181C21';
+const INK_VARIANT = '#414752';
+const GREY = '#717783';
+const DANGER = '#D32F2F';
+const PAGE_GROUND = '#F8F9FF';
+const CARD_BORDER = '#E0E2EA';
+
+let themeValue: Theme | null = null;
+function editJobTheme(): Theme {
+  themeValue ??= quorvalenTheme(false);
+  return themeValue;
+}
+
+/** One step of the editor. */
+export interface NewJobTab {
+  title: string;
+  buttonLabel: string;
+  builder: () => ReactNode;
+  validator?: () => boolean;
+  isSave: boolean;
+}
+
+export interface EditJobProps {
+  /** The job to edit; none for a new entry. */
+  job?: Job | null;
+}
+
+type Envelope = Record<string, unknown>;
+
+function showSnackBar(text: string): void {
+  AppShell.showSnackBar(<span data-testid="editJob.snackbar">{text}</span>);
+}
+
+function refusalText(reply: Envelope, fallback: string): string {
+  const message = reply.message;
+  const text = message === null || message === undefined ? '' : textOf(message);
+  return text === '' ? fallback : text;
+}
+
+/** The id of a role value as the service sends it ("id" or "Id", a number or text holding one). */
+function rawRoleId(value: unknown): number | null {
+  if (!isJsonObject(value)) return null;
+  const id = value.id ?? value.Id;
+  if (typeof id === 'number' && Number.isInteger(id)) return id;
+  if (typeof id === 'string') return parseIntText(id);
+  return null;
+}
+
+const PROFICIENCY_CHOICES: ReadonlyArray<[string, ProficiencyLevel | null]> = [
+  ['N/A', null],
+  ['0', ProficiencyLevel.none],
+  ['1', ProficiencyLevel.fundamentals],
+  ['2', ProficiencyLevel.proficient],
+  ['3', ProficiencyLevel.expert],
+];
+
+interface Attachments {
+  l10n: AppLocalizations;
+  pop: (value?: unknown) => void;
+  isOnStack: () => boolean;
+  rebuild: () => void;
+}
+
+/**
+ * The editor's state: the form, the step and every operation on them. It lives as
+ * long as the page; the page hands it the page's language and its ways out on
+ * every render (`attach`).
+ */
+export class EditJobForm {
+  readonly given: Job | null;
+  readonly stored: boolean;
+  /** The editor's own copy of the given job (or a new record): the opener's record stays as it was. */
+  private readonly target: Job;
+
+  readonly employerController = new CustomEditController();
+  readonly supervisorController = new CustomEditController();
+  readonly jobEmailController = new CustomEditController();
+  readonly lastWageController = new CustomEditController();
+  readonly locationController = new CustomEditController();
+  readonly jobTitleController = new CustomEditController();
+  readonly taskNameController = new TextEditingController();
+  readonly taskDescriptionController = new TextEditingController();
+  readonly roleController = new TextEditingController();
+  readonly industryController = new TextEditingController();
+  readonly searchController = new TextEditingController();
+
+  currentStep = 0;
+  selectedIndustry: string | null = null;
+  selectedRole: Role | null = null;
+  startDate: Date | null = null;
+  endDate: Date | null = null;
+  startDateError: string | null = null;
+  endDateError: string | null = null;
+  isSearchingAlternate = false;
+  searchResults: Role[] | null = null;
+  isSearching = false;
+  private debounce: ReturnType<typeof setTimeout> | null = null;
+  readonly selectedTasks: Task[] = [];
+  roleTasks: Task[] | null = null;
+  changed = false;
+  /** A save is under way: the button and Back wait for it. */
+  saving = false;
+  taskNameError: string | null = null;
+
+  private mounted = false;
+  private loadingRole: Role | null = null;
+  private env: Attachments | null = null;
+
+  constructor(job: Job | null) {
+    this.given = job;
+    this.stored = isStoredJob(job);
+    this.target = job ? job.copy() : Job.empty();
+    if (!job) return;
+    const text = (value: unknown) => (value === null || value === undefined ? '' : textOf(value));
+    this.employerController.text = text(job.employerName);
+    this.supervisorController.text = text(job.supervisor);
+    this.jobEmailController.text = text(job.email);
+    this.lastWageController.text = text(job.lastWage);
+    this.locationController.text = text(job.location);
+    this.jobTitleController.text = text(job.name);
+    this.startDate = job.startDate;
+    this.endDate = job.endDate;
+    for (const task of jobTasks(job.tasks)) Task.addTo(this.selectedTasks, task.copy());
+    if (job.commonRole instanceof Role) this.takeRole(job.commonRole);
+  }
+
+  private takeRole(role: Role): void {
+    this.selectedRole = role;
+    this.selectedIndustry = role.industry;
+    this.roleController.text = role.name;
+    this.industryController.text = role.industry;
+  }
+
+  private get l10n(): AppLocalizations {
+    return this.env!.l10n;
+  }
+
+  private rebuild(): void {
+    this.env?.rebuild();
+  }
+
+  /** Called on every render: the page's language (labels, messages) and its ways out. */
+  attach(env: Attachments): void {
+    this.env = env;
+    const labelled: Array<[CustomEditController, string, string]> = [
+      [this.jobTitleController, env.l10n.jobTitle, env.l10n.jobTitleRequired],
+      [this.employerController, env.l10n.employer, env.l10n.employerNameRequired],
+      [this.supervisorController, env.l10n.supervisorField, env.l10n.supervisorRequired],
+      [this.jobEmailController, env.l10n.jobEmail, env.l10n.jobEmailRequired],
+      [this.lastWageController, env.l10n.lastWage, env.l10n.lastWageRequired],
+      [this.locationController, env.l10n.location, env.l10n.locationRequired],
+    ];
+    for (const [field, label, message] of labelled) {
+      field.label = label;
+      field.errorText = message;
+    }
+  }
+
+  /** Opening: a raw role value is looked up in the catalogue by its id. Answers the closing. */
+  open(): () => void {
+    this.mounted = true;
+    const job = this.given;
+    const id = job && !(job.commonRole instanceof Role) ? rawRoleId(job.commonRole) : null;
+    if (id !== null) {
+      provider
+        .commonRoles()
+        .then((roles) => {
+          const role = roles.find((r) => r.id === id);
+          if (!role || !this.mounted || this.selectedRole) return;
+          this.takeRole(role);
+          this.rebuild();
+        })
+        .catch(() => {});
+    }
+    return () => {
+      this.mounted = false;
+      this.cancelSearch();
+    };
+  }
+
+  private isShown(): boolean {
+    return this.mounted && (this.env?.isOnStack() ?? false);
+  }
+
+  private get sixFields(): CustomEditController[] {
+    return [this.employerController, this.jobTitleController, this.supervisorController, this.jobEmailController, this.lastWageController, this.locationController];
+  }
+
+  /** The steps; titles by whether a job was given (an extracted job is given). */
+  get newJobTabs(): NewJobTab[] {
+    const l10n = this.l10n;
+    const isGiven = this.given !== null;
+    return [
+      { title: isGiven ? l10n.editJob : l10n.addJob, buttonLabel: isGiven ? l10n.editTasks : l10n.addTasks, builder: () => null, validator: this.validateDetails, isSave: false },
+      { title: isGiven ? l10n.editTasks : l10n.addTasks, buttonLabel: l10n.reviewJob, builder: () => null, validator: isGiven ? this.validateTasks : this.validateAddTasks, isSave: false },
+      { title: l10n.reviewJob, buttonLabel: l10n.saveJob, builder: () => null, isSave: true },
+    ];
+  }
+
+  validateDetails = (): boolean => {
+    const verdict = validateDetails(this.sixFields, this.startDate, this.endDate, this.l10n);
+    this.startDateError = verdict.startDateError;
+    this.endDateError = verdict.endDateError;
+    return verdict.valid;
+  };
+
+  validateAddTasks = (): boolean => this.selectedTasks.length > 0;
+  validateTasks = (): boolean => this.selectedTasks.length > 0;
+
+  /** The details rule without marking anything: whether Back may write them. */
+  private detailsPass(): boolean {
+    if (this.sixFields.some((f) => f.text.length === 0) || !this.startDate) return false;
+    if (!this.endDate) return true;
+    const day = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+    return day(this.endDate) >= day(this.startDate);
+  }
+
+  /** Writes the form into the editor's record; tasks without a name stay out. */
+  private fill(): Job {
+    const target = this.target;
+    target.name = this.jobTitleController.text;
+    target.title = this.jobTitleController.text;
+    target.employerName = this.employerController.text;
+    target.company = this.employerController.text;
+    target.supervisor = this.supervisorController.text;
+    target.email = this.jobEmailController.text;
+    target.lastWage = this.lastWageController.text;
+    target.location = this.locationController.text;
+    target.startDate = this.startDate ?? new Date();
+    target.endDate = this.endDate;
+    if (this.selectedRole) target.commonRole = this.selectedRole;
+    target.tasks = this.selectedTasks.filter((t) => t.name.trim() !== '').map((t) => t.copy());
+    return target;
+  }
+
+  private closeWith(value: boolean): void {
+    this.cancelSearch();
+    this.env?.pop(value);
+  }
+
+  /** Ends the custom-task edit in progress; `load` opens another. */
+  resetTaskEdit = ({ load = null, skipSave = false }: { load?: Task | null; skipSave?: boolean } = {}): void => {
+    const next = resetTaskEdit(this.selectedTasks, { name: this.taskNameController.text, description: this.taskDescriptionController.text }, load, skipSave);
+    this.taskNameController.text = next.name;
+    this.taskDescriptionController.text = next.description;
+    this.taskNameError = null;
+  };
+
+  /** Sends the record; false (after the message) when the service refused it. */
+  private async send(): Promise<boolean> {
+    const reply: Envelope = await provider.editJob(this.fill());
+    if (reply.success === true) {
+      this.changed = true;
+      return true;
+    }
+    if (this.isShown()) showSnackBar(refusalText(reply, this.l10n.couldNotSaveJob));
+    return false;
+  }
+
+  /** The bottom button: Next, or Save on the review. */
+  next = async (): Promise<void> => {
+    if (this.saving) return;
+    const tab = this.newJobTabs[this.currentStep]!;
+    if (this.currentStep === 1) {
+      this.resetTaskEdit();
+      const blank = firstBlankTask(this.selectedTasks);
+      if (blank) {
+        this.resetTaskEdit({ load: blank });
+        this.taskNameError = this.l10n.taskNameRequired;
+        this.rebuild();
+        return;
+      }
+    }
+    if (tab.validator && !tab.validator()) {
+      this.rebuild();
+      return;
+    }
+    if (tab.isSave && this.selectedTasks.length === 0) return;
+    if (!tab.isSave && !this.stored) {
+      this.currentStep += 1;
+      this.rebuild();
+      return;
+    }
+    this.saving = true;
+    this.rebuild();
+    const ok = await this.send();
+    this.saving = false;
+    if (!this.isShown()) return;
+    if (ok && tab.isSave) {
+      this.closeWith(true);
+      return;
+    }
+    if (ok) this.currentStep += 1;
+    this.rebuild();
+  };
+
+  /** The app bar's arrow and the browser's back: a stored job is saved first. */
+  back = async (): Promise<void> => {
+    if (this.saving) return;
+    if (this.currentStep === 1) this.resetTaskEdit();
+    if (this.stored && this.detailsPass()) {
+      this.saving = true;
+      this.rebuild();
+      await this.send();
+      this.saving = false;
+      if (!this.isShown()) return;
+    }
+    if (this.currentStep > 0) {
+      this.currentStep -= 1;
+      this.rebuild();
+    } else {
+      this.closeWith(this.changed);
+    }
+  };
+
+  // ---- the task step ----
+
+  chooseIndustry = (industry: string | null): void => {
+    this.selectedIndustry = industry;
+    this.industryController.text = industry ?? '';
+    this.selectedRole = null;
+    this.roleController.text = '';
+    this.roleTasks = null;
+    this.rebuild();
+  };
+
+  chooseRole = (role: Role | null): void => {
+    this.selectedRole = role;
+    this.roleController.text = role?.name ?? '';
+    this.roleTasks = null;
+    this.rebuild();
+  };
+
+  /** With an industry and no role: the catalogue's first role, in the service's order. */
+  takeDefaultRole = (roles: readonly Role[]): void => {
+    if (this.selectedIndustry === null || this.selectedRole || roles.length === 0) return;
+    this.selectedRole = roles[0]!;
+    if (this.roleController.text === '') this.roleController.text = this.selectedRole.name;
+    this.roleTasks = null;
+    this.rebuild();
+  };
+
+  private cancelSearch(): void {
+    if (this.debounce) clearTimeout(this.debounce);
+    this.debounce = null;
+  }
+
+  onSearchChanged = (text: string): void => {
+    this.searchController.text = text;
+    this.cancelSearch();
+    if (text.length >= MIN_SEARCH_LENGTH) {
+      this.isSearching = true;
+      this.debounce = setTimeout(() => {
+        this.debounce = null;
+        void provider.searchRoles(text).then((results) => {
+          if (!this.mounted || this.searchController.text !== text) return;
+          this.searchResults = results;
+          this.isSearching = false;
+          this.rebuild();
+        });
+      }, SEARCH_DEBOUNCE_MS);
+    } else {
+      this.searchResults = null;
+      this.isSearching = false;
+    }
+    this.rebuild();
+  };
+
+  openSearch = (): void => {
+    this.isSearchingAlternate = true;
+    this.rebuild();
+  };
+
+  closeSearch = (): void => {
+    this.isSearchingAlternate = false;
+    this.searchResults = null;
+    this.isSearching = false;
+    this.searchController.text = '';
+    this.cancelSearch();
+    this.rebuild();
+  };
+
+  chooseFoundRole = async (found: Role): Promise<void> => {
+    let roles: Role[] = [];
+    try {
+      roles = await provider.commonRoles();
+    } catch {
+      roles = [];
+    }
+    if (!this.mounted) return;
+    const role = roles.find((r) => r.id === found.id) ?? found;
+    this.selectedRole = role;
+    this.roleController.text = role.name;
+    this.roleTasks = null;
+    this.isSearchingAlternate = false;
+    this.searchResults = null;
+    this.isSearching = false;
+    this.searchController.text = '';
+    this.cancelSearch();
+    this.rebuild();
+  };
+
+  /** The selected role's suggested tasks, merged with the selection once per role. */
+  tasks = async (): Promise<Task[] | null> => {
+    if (this.roleTasks) return this.roleTasks;
+    const role = this.selectedRole;
+    if (!role || this.loadingRole === role) return null;
+    this.loadingRole = role;
+    const catalogue = await provider.getRoleTasks(role);
+    if (this.loadingRole === role) this.loadingRole = null;
+    if (!this.mounted || this.selectedRole !== role || !catalogue) return null;
+    this.roleTasks = mergeRoleTasks(catalogue, this.selectedTasks);
+    this.rebuild();
+    return this.roleTasks;
+  };
+
+  setProficiency = (task: Task, level: ProficiencyLevel | null): void => {
+    task.proficiency = level;
+    if (level === null) Task.removeFrom(this.selectedTasks, task);
+    else Task.addTo(this.selectedTasks, task);
+    this.rebuild();
+  };
+
+  setCustomProficiency = (task: Task, level: ProficiencyLevel | null): void => {
+    task.proficiency = level;
+    this.rebuild();
+  };
+
+  addCustomTask = (): void => {
+    const task = Task.empty();
+    this.resetTaskEdit({ load: task });
+    Task.addTo(this.selectedTasks, task);
+    this.rebuild();
+  };
+
+  editCustomTask = (task: Task): void => {
+    this.resetTaskEdit({ load: task });
+    this.rebuild();
+  };
+
+  confirmCustomTask = (): void => {
+    this.resetTaskEdit();
+    this.rebuild();
+  };
+
+  cancelCustomTask = (): void => {
+    this.resetTaskEdit({ skipSave: true });
+    this.rebuild();
+  };
+
+  /** The bin: its own card's task goes. */
+  removeCustomTask = (task: Task): void => {
+    const index = this.selectedTasks.indexOf(task);
+    if (index >= 0) this.selectedTasks.splice(index, 1);
+    this.rebuild();
+  };
+
+  // ---- the details step ----
+
+  onFieldChanged = (field: CustomEditController, text: string): void => {
+    field.text = text;
+    field.showError = false;
+    field.validate();
+    this.rebuild();
+  };
+
+  pickStartDate = async (): Promise<void> => {
+    const day = await showCompletionDatePicker(pickerRange(this.l10n));
+    if (day && this.mounted) {
+      this.startDate = dayOnly(day);
+      this.rebuild();
+    }
+  };
+
+  pickEndDate = async (): Promise<void> => {
+    const day = await showCompletionDatePicker(pickerRange(this.l10n));
+    if (day && this.mounted) {
+      this.endDate = dayOnly(day);
+      this.rebuild();
+    }
+  };
+
+  clearEndDate = (): void => {
+    this.endDate = null;
+    this.rebuild();
+  };
+
+  setTypedText = (controller: TextEditingController, text: string): void => {
+    controller.text = text;
+  };
+}
+
+export function useEditJobState({ job }: EditJobProps): EditJobState {
+  const l10n = useAppLocalizations();
+  const pop = usePopThisEntry();
+  const isOnStack = useIsOnStack();
+  const [, setVersion] = useState(0);
+  const rebuild = useCallback(() => setVersion((n) => n + 1), []);
+  const [form] = useState(() => new EditJobForm(job ?? null));
+  form.attach({ l10n, pop, isOnStack, rebuild });
+  useEffect(() => form.open(), [form]);
+  return { form, l10n };
+}
+
+export interface EditJobState {
+  form: EditJobForm;
+  l10n: AppLocalizations;
+}
+
+/** A picked day at midnight: the picker opens on today and keeps its time of day. */
+function dayOnly(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+}
+
+/** The picker's range: 1 January 1900 to 1 January of next year; it opens on today. */
+function pickerRange(l10n: AppLocalizations) {
+  const now = new Date();
+  return { start: now, first: new Date(1900, 0, 1), last: new Date(now.getFullYear() + 1, 0, 1), spanish: l10n.localeName === 'es', theme: editJobTheme() };
+}
+
+// ---- the page ----
+
+export function EditJob(props: EditJobProps) {
+  const state = useEditJobState(props);
+  const step = state.form.currentStep;
+  const tab = state.form.newJobTabs[step]!;
+  useBackHandler(() => void state.form.back());
+  const content = step === 0 ? <Details state={state} /> : step === 1 ? <TaskSelect state={state} /> : <Review state={state} />;
+  return (
+    <ThemeProvider theme={editJobTheme()}>
+      <Box data-testid="editJob.page" data-step={step} sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: PAGE_GROUND }}>
+        <AppBar position="static" elevation={0} sx={{ bgcolor: PAGE_GROUND, color: BRAND, boxShadow: 'none' }}>
+          <Toolbar sx={{ position: 'relative' }}>
+            <IconButton edge="start" aria-label="Back" data-testid="editJob.back" onClick={() => void state.form.back()} sx={{ color: BRAND, zIndex: 1 }}>
+              <ArrowBackIosNewIcon />
+            </IconButton>
+            <Box
+              component="h1"
+              data-testid="editJob.title"
+              sx={{ ...QuorvalenTypography.titleLg, position: 'absolute', left: 0, right: 0, textAlign: 'center', color: BRAND, fontWeight: 700, m: 0, pointerEvents: 'none' }}
+            >
+              {tab.title}
+            </Box>
+          </Toolbar>
+        </AppBar>
+        <Box data-testid="editJob.scroll" sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', px: 2, pt: 1, pb: 4 }}>
+          {content}
+          <Box sx={{ mt: 2, minHeight: BUTTON_MIN_HEIGHT, display: 'flex', '& > *': { minHeight: BUTTON_MIN_HEIGHT } }}>
+            <RoundedFlatButton name={tab.buttonLabel} loading={state.form.saving} testId="editJob.next" onTap={() => void state.form.next()} />
+          </Box>
+        </Box>
+      </Box>
+    </ThemeProvider>
+  );
+}
+
+function Card({ children, testId }: { children: ReactNode; testId?: string }) {
+  return (
+    <Box data-testid={testId} sx={{ bgcolor: '#FFFFFF', border: `1px solid ${CARD_BORDER}`, borderRadius: '12px', p: 2, mb: 2 }}>
+      {children}
+    </Box>
+  );
+}
+
+function Caption({ text, testId }: { text: string; testId?: string }) {
+  return (
+    <Box component="h2" data-testid={testId} sx={{ ...QuorvalenTypography.titleSm, color: INK_VARIANT, fontWeight: 700, m: 0, mt: 2, mb: 1 }}>
+      {text}
+    </Box>
+  );
+}
+
+// ---- details ----
+
+/** One text field of the details step: outlined, white, its glyph in front and its label as hint. */
+function buildTextField(field: CustomEditController, icon: ReactElement, testId: string, onChanged: (field: CustomEditController, text: string) => void) {
+  return <DetailsTextField key={testId} field={field} icon={icon} testId={testId} onChanged={onChanged} />;
+}
+
+function DetailsTextField({ field, icon, testId, onChanged }: { field: CustomEditController; icon: ReactElement; testId: string; onChanged: (field: CustomEditController, text: string) => void }) {
+  const text = useControllerText(field.controller);
+  const error = field.visibleError;
+  return (
+    <TextField
+      fullWidth
+      value={text}
+      placeholder={field.label}
+      error={error !== null}
+      helperText={error ?? undefined}
+      onChange={(event) => onChanged(field, event.target.value)}
+      sx={{ mb: 1.5, '& .MuiOutlinedInput-root': { bgcolor: '#FFFFFF', borderRadius: '8px' } }}
+      slotProps={{
+        input: { startAdornment: <InputAdornment position="start">{icon}</InputAdornment> },
+        htmlInput: { 'data-testid': `${testId}.input`, 'aria-label': field.label },
+        formHelperText: { 'data-testid': `${testId}.error` } as object,
+      }}
+    />
+  );
+}
+
+function DateField({ text, placeholder, icon, error, onTap, onClear, testId }: {
+  text: string | null;
+  placeholder: string;
+  icon: ReactElement;
+  error: string | null;
+  onTap: () => void;
+  onClear?: () => void;
+  testId: string;
+}) {
+  return (
+    <Box sx={{ flex: 1, minWidth: 0 }}>
+      <Box sx={{ position: 'relative' }}>
+        <ButtonBase
+          data-testid={testId}
+          onClick={onTap}
+          sx={{
+            width: '100%',
+            justifyContent: 'flex-start',
+            gap: 1,
+            px: 1.5,
+            py: '14px',
+            pr: onClear ? 5 : 1.5,
+            bgcolor: '#FFFFFF',
+            border: `1px solid ${error ? DANGER : '#C1C7D4'}`,
+            borderRadius: '8px',
+            color: INK_VARIANT,
+          }}
+        >
+          {icon}
+          <Box component="span" data-testid={`${testId}.text`} sx={{ ...QuorvalenTypography.bodyMd, color: text ? INK : GREY }}>
+            {text ?? placeholder}
+          </Box>
+        </ButtonBase>
+        {onClear && (
+          <IconButton size="small" aria-label="Clear" data-testid={`${testId}.clear`} onClick={onClear} sx={{ position: 'absolute', right: 6, top: '50%', transform: 'translateY(-50%)', color: GREY }}>
+            <CloseIcon sx={{ fontSize: 16 }} />
+          </IconButton>
+        )}
+      </Box>
+      {error && (
+        <Box data-testid={`${testId}.error`} sx={{ ...QuorvalenTypography.bodySm, color: DANGER, mt: 0.5 }}>
+          {error}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+function Details({ state }: { state: EditJobState }) {
+  const { form, l10n } = state;
+  const fields = form;
+  const rebuild = form.onFieldChanged;
+  return (
+    <Card testId="editJob.details">
+      {buildTextField(fields.jobTitleController, <WorkIcon />, 'editJob.jobTitle', rebuild)}
+      {buildTextField(fields.employerController, <BusinessIcon />, 'editJob.employer', rebuild)}
+      {buildTextField(fields.supervisorController, <PersonIcon />, 'editJob.supervisor', rebuild)}
+      {buildTextField(fields.jobEmailController, <EmailIcon />, 'editJob.jobEmail', rebuild)}
+      {buildTextField(fields.lastWageController, <AttachMoneyIcon />, 'editJob.lastWage', rebuild)}
+      {buildTextField(fields.locationController, <PlaceIcon />, 'editJob.location', rebuild)}
+      <Box sx={{ display: 'flex', gap: 1.5 }}>
+        <DateField
+          testId="editJob.startDate"
+          text={form.startDate ? formatYMd(form.startDate) : null}
+          placeholder={l10n.startDate}
+          icon={<CalendarTodayIcon />}
+          error={form.startDateError}
+          onTap={() => void state.form.pickStartDate()}
+        />
+        <DateField
+          testId="editJob.endDate"
+          text={form.endDate ? formatYMd(form.endDate) : null}
+          placeholder={l10n.presentEnd}
+          icon={<EventIcon />}
+          error={form.endDateError}
+          onTap={() => void state.form.pickEndDate()}
+          onClear={form.endDate ? state.form.clearEndDate : undefined}
+        />
+      </Box>
+    </Card>
+  );
+}
+
+// ---- task selection ----
+
+function Spinner({ testId }: { testId: string }) {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', py: 1.5 }}>
+      <CircularProgress size={24} data-testid={testId} />
+    </Box>
+  );
+}
+
+function selectAllOnFocus(event: { target: EventTarget }) {
+  const input = event.target as HTMLInputElement;
+  if (typeof input.select === 'function') input.select();
+}
+
+function IndustryMenu({ state, industries }: { state: EditJobState; industries: readonly string[] }) {
+  const sorted = useMemo(() => [...industries].sort(byCharCode), [industries]);
+  const text = useControllerText(state.form.industryController);
+  return (
+    <Autocomplete<string, false, false, false>
+      options={sorted}
+      value={state.form.selectedIndustry}
+      inputValue={text}
+      openOnFocus
+      onInputChange={(_event, value) => {
+        state.form.setTypedText(state.form.industryController, value);
+      }}
+      onChange={(_event, value) => state.form.chooseIndustry(value)}
+      slotProps={{ listbox: { style: { maxHeight: INDUSTRY_MENU_MAX_HEIGHT } } }}
+      renderOption={(props, option) => {
+        const { key, ...rest } = props as typeof props & { key: string };
+        return (
+          <Box component="li" key={key} {...rest} data-testid="editJob.industry.option">
+            {option}
+          </Box>
+        );
+      }}
+      renderInput={(params) => (
+        <TextField
+          {...params}
+          onFocus={selectAllOnFocus}
+          sx={{ '& .MuiOutlinedInput-root': { bgcolor: '#FFFFFF', borderRadius: '8px' } }}
+          slotProps={{ ...params.slotProps, htmlInput: { ...params.slotProps.htmlInput, 'data-testid': 'editJob.industry.input', 'aria-label': state.l10n.selectIndustry } }}
+        />
+      )}
+    />
+  );
+}
+
+function RoleMenu({ state, roles }: { state: EditJobState; roles: readonly Role[] }) {
+  // The menu sorts its own copy: the service object's list keeps the service's order.
+  const sorted = useMemo(() => [...roles].sort((a, b) => byCharCode(a.name, b.name)), [roles]);
+  const text = useControllerText(state.form.roleController);
+  return (
+    <Autocomplete<Role, false, false, false>
+      options={sorted}
+      value={state.form.selectedRole}
+      inputValue={text}
+      openOnFocus
+      isOptionEqualToValue={(a, b) => a.id === b.id}
+      getOptionLabel={(role) => role.name}
+      onInputChange={(_event, value) => {
+        state.form.setTypedText(state.form.roleController, value);
+      }}
+      onChange={(_event, value) => state.form.chooseRole(value)}
+      slotProps={{ listbox: { style: { maxHeight: ROLE_MENU_MAX_HEIGHT } } }}
+      renderOption={(props, option) => {
+        const { key: _key, ...rest } = props as typeof props & { key: string };
+        return (
+          <Box component="li" key={option.id} {...rest} data-testid="editJob.role.option">
+            {option.name}
+          </Box>
+        );
+      }}
+      renderInput={(params) => (
+        <TextField
+          {...params}
+          onFocus={selectAllOnFocus}
+          sx={{ '& .MuiOutlinedInput-root': { bgcolor: '#FFFFFF', borderRadius: '8px' } }}
+          slotProps={{ ...params.slotProps, htmlInput: { ...params.slotProps.htmlInput, 'data-testid': 'editJob.role.input', 'aria-label': state.l10n.selectRole } }}
+        />
+      )}
+    />
+  );
+}
+
+function AlternateSearch({ state }: { state: EditJobState }) {
+  const { l10n, form } = state;
+  const text = useControllerText(state.form.searchController);
+  return (
+    <Box data-testid="editJob.search">
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <TextField
+          fullWidth
+          autoFocus
+          value={text}
+          placeholder={l10n.searchCustomTitles}
+          onChange={(event) => state.form.onSearchChanged(event.target.value)}
+          sx={{ '& .MuiOutlinedInput-root': { bgcolor: '#FFFFFF', borderRadius: '8px' } }}
+          slotProps={{
+            input: { startAdornment: <InputAdornment position="start"><SearchIcon /></InputAdornment> },
+            htmlInput: { 'data-testid': 'editJob.search.input', 'aria-label': l10n.searchCustomTitles },
+          }}
+        />
+        <IconButton aria-label={l10n.close} data-testid="editJob.search.close" onClick={state.form.closeSearch}>
+          <CloseIcon />
+        </IconButton>
+      </Box>
+      {form.isSearching ? (
+        <Spinner testId="editJob.search.busy" />
+      ) : (
+        form.searchResults !== null && (
+          <Box data-testid="editJob.search.results" sx={{ mt: 1 }}>
+            {form.searchResults.length === 0 && (
+              <Box data-testid="editJob.search.none" sx={{ ...QuorvalenTypography.bodyMd, color: DANGER, py: 1 }}>
+                {l10n.noResultsFound}
+              </Box>
+            )}
+            {form.searchResults.map((role, index) => (
+              <ButtonBase
+                key={`${role.id}-${index}`}
+                data-testid="editJob.search.result"
+                onClick={() => void state.form.chooseFoundRole(role)}
+                sx={{ display: 'block', width: '100%', textAlign: 'start', py: 1, px: 1, borderBottom: `1px solid ${CARD_BORDER}` }}
+              >
+                <Box data-testid="editJob.search.result.title" sx={{ ...QuorvalenTypography.bodyMd, fontWeight: 700, color: INK }}>
+                  {role.matchedAlternate ?? role.name}
+                </Box>
+                <Box data-testid="editJob.search.result.subtitle" sx={{ ...QuorvalenTypography.bodySm, color: INK_VARIANT }}>
+                  {l10n.standardRole(role.name)}
+                </Box>
+              </ButtonBase>
+            ))}
+          </Box>
+        )
+      )}
+    </Box>
+  );
+}
+
+function ProficiencyChoices({ value, onChoose, testId }: { value: ProficiencyLevel | null; onChoose: (level: ProficiencyLevel | null) => void; testId: string }) {
+  const chosen = PROFICIENCY_CHOICES.find(([, level]) => level === value)?.[0] ?? 'N/A';
+  return (
+    <ToggleButtonGroup
+      exclusive
+      fullWidth
+      size="small"
+      value={chosen}
+      data-testid={testId}
+      onChange={(_event, caption: string | null) => {
+        if (caption === null) return;
+        onChoose(PROFICIENCY_CHOICES.find(([c]) => c === caption)![1]);
+      }}
+    >
+      {PROFICIENCY_CHOICES.map(([caption]) => (
+        <ToggleButton key={caption} value={caption} data-testid={`${testId}.${caption}`}>
+          {caption}
+        </ToggleButton>
+      ))}
+    </ToggleButtonGroup>
+  );
+}
+
+function ProficiencyLabel({ task }: { task: Task }) {
+  const text = proficiencyText(task.proficiency);
+  if (text === null) return null;
+  return (
+    <Box component="span" data-testid="editJob.task.proficiency" sx={{ ...QuorvalenTypography.labelSm, display: 'inline-block', mt: 0.5, px: 1, py: '2px', borderRadius: '8px', bgcolor: '#D6E3FF', color: BRAND }}>
+      {text}
+    </Box>
+  );
+}
+
+function SuggestedTasks({ state }: { state: EditJobState }) {
+  const { l10n, form } = state;
+  const role = form.selectedRole;
+  useEffect(() => {
+    if (role && !form.roleTasks) void state.form.tasks();
+  });
+  if (!form.roleTasks) return <Spinner testId="editJob.tasks.loading" />;
+  return (
+    <Box data-testid="editJob.suggested">
+      {groupTasksByLevel(form.roleTasks).map((group) => (
+        <Box key={group.level} data-testid="editJob.group" data-level={group.level}>
+          <Box component="h3" data-testid="editJob.group.title" sx={{ ...QuorvalenTypography.titleSm, color: BRAND, fontWeight: 700, m: 0, mt: 1.5, mb: 1 }}>
+            {l10n.levelTasks(group.level)}
+          </Box>
+          {group.tasks.map((task, index) => (
+            <Card key={`${task.commonTaskId ?? task.name}-${index}`} testId="editJob.suggested.task">
+              <Box data-testid="editJob.task.name" sx={{ ...QuorvalenTypography.bodyMd, fontWeight: 700, color: INK }}>
+                {task.name}
+              </Box>
+              <Box sx={{ ...QuorvalenTypography.bodySm, color: INK_VARIANT }}>{task.description}</Box>
+              <Divider sx={{ my: 1 }} />
+              <Box sx={{ ...QuorvalenTypography.labelLg, color: INK_VARIANT, mb: 0.5 }}>{l10n.proficiency}</Box>
+              <ProficiencyChoices value={task.proficiency} onChoose={(level) => state.form.setProficiency(task, level)} testId="editJob.task.choices" />
+            </Card>
+          ))}
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+function CustomTaskCard({ state, task }: { state: EditJobState; task: Task }) {
+  const { l10n } = state;
+  const texts = state.form;
+  return (
+    <Card testId="editJob.custom.task">
+      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
+        {task.isEditing ? (
+          <IconButton aria-label="Done" data-testid="editJob.custom.check" onClick={state.form.confirmCustomTask} sx={{ bgcolor: '#2E7D32', color: '#FFFFFF', '&:hover': { bgcolor: '#2E7D32' } }}>
+            <CheckIcon />
+          </IconButton>
+        ) : (
+          <IconButton aria-label="Edit" data-testid="editJob.custom.edit" onClick={() => state.form.editCustomTask(task)} sx={{ bgcolor: '#1976D2', color: '#FFFFFF', '&:hover': { bgcolor: '#1976D2' } }}>
+            <EditIcon />
+          </IconButton>
+        )}
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          {task.isEditing ? (
+            <>
+              <UnderlinedTextField label={l10n.taskName} controller={texts.taskNameController} testId="editJob.custom.name" />
+              {state.form.taskNameError && (
+                <Box data-testid="editJob.custom.name.error" sx={{ ...QuorvalenTypography.bodySm, color: DANGER }}>
+                  {state.form.taskNameError}
+                </Box>
+              )}
+              <UnderlinedTextField label={l10n.taskDescription} controller={texts.taskDescriptionController} testId="editJob.custom.description" />
+              <Divider sx={{ my: 1 }} />
+              <Box sx={{ ...QuorvalenTypography.labelLg, color: INK_VARIANT, mb: 0.5 }}>{l10n.proficiency}</Box>
+              <ProficiencyChoices value={task.proficiency} onChoose={(level) => state.form.setCustomProficiency(task, level)} testId="editJob.custom.choices" />
+            </>
+          ) : (
+            <>
+              <Box data-testid="editJob.custom.title" sx={{ ...QuorvalenTypography.bodyMd, fontWeight: 700, color: INK }}>
+                {task.name}
+              </Box>
+              <Box data-testid="editJob.custom.text" sx={{ ...QuorvalenTypography.bodySm, color: INK_VARIANT }}>
+                {task.description}
+              </Box>
+              <ProficiencyLabel task={task} />
+            </>
+          )}
+        </Box>
+        {task.isEditing ? (
+          <IconButton aria-label="Cancel" data-testid="editJob.custom.cancel" onClick={state.form.cancelCustomTask} sx={{ bgcolor: '#D32F2F', color: '#FFFFFF', '&:hover': { bgcolor: '#D32F2F' } }}>
+            <CloseIcon />
+          </IconButton>
+        ) : (
+          <IconButton aria-label="Remove" data-testid="editJob.custom.remove" onClick={() => state.form.removeCustomTask(task)} sx={{ bgcolor: '#D32F2F', color: '#FFFFFF', '&:hover': { bgcolor: '#D32F2F' } }}>
+            <DeleteIcon />
+          </IconButton>
+        )}
+      </Box>
+    </Card>
+  );
+}
+
+function TaskSelect({ state }: { state: EditJobState }) {
+  const { l10n, form } = state;
+  // A failed load is not kept: the spinner stays, and the service object is asked again on the next read.
+  const industryRead = useServiceRead<string[] | null>(() => provider.commonIndustries(), null);
+  const roleRead = useServiceRead<Role[] | null>(() => provider.commonRoles(), null);
+  const industries = industryRead.value;
+  const roles = roleRead.value;
+  // Default role: the first of the catalogue in the service's order.
+  useEffect(() => {
+    if (roles) form.takeDefaultRole(roles);
+  });
+  const custom = form.selectedTasks.filter((task) => task.commonTaskId === null);
+  return (
+    <Box data-testid="editJob.taskSelect">
+      <Caption text={l10n.selectIndustry} testId="editJob.industry.caption" />
+      {industries ? <IndustryMenu state={state} industries={industries} /> : <Spinner testId="editJob.industry.loading" />}
+      {form.selectedIndustry !== null && (
+        <>
+          <Caption text={l10n.selectRole} testId="editJob.role.caption" />
+          {!roles ? (
+            <Spinner testId="editJob.role.loading" />
+          ) : roles.length === 0 ? (
+            <Box data-testid="editJob.role.none" sx={{ ...QuorvalenTypography.bodyMd, color: INK_VARIANT }}>
+              {l10n.noRolesAvailable}
+            </Box>
+          ) : form.isSearchingAlternate ? (
+            <AlternateSearch state={state} />
+          ) : (
+            <>
+              <RoleMenu state={state} roles={roles} />
+              <ButtonBase data-testid="editJob.role.search-link" onClick={state.form.openSearch} sx={{ mt: 1, ...QuorvalenTypography.bodyMd, color: BRAND, textDecoration: 'underline' }}>
+                {l10n.cannotFindRole}
+              </ButtonBase>
+            </>
+          )}
+          {form.selectedRole && (
+            <>
+              <Caption text={l10n.suggestedTasks} testId="editJob.suggested.caption" />
+              <SuggestedTasks key={form.selectedRole.id} state={state} />
+            </>
+          )}
+        </>
+      )}
+      {custom.length > 0 && (
+        <Box data-testid="editJob.custom">
+          <Caption text={state.form.given ? l10n.tasksHeading : l10n.customTasks} testId="editJob.custom.caption" />
+          {custom.map((task, index) => (
+            <CustomTaskCard key={index} state={state} task={task} />
+          ))}
+        </Box>
+      )}
+      <Box sx={{ mt: 2 }}>
+        <RoundedFlatButton name={l10n.addCustomTask} color="#5C667A" testId="editJob.custom.add" onTap={state.form.addCustomTask} />
+      </Box>
+    </Box>
+  );
+}
+
+// ---- review ----
+
+function Review({ state }: { state: EditJobState }) {
+  const { l10n, form } = state;
+  const fields = form;
+  const sorted = [...form.selectedTasks].sort((a, b) => byCharCode(a.name, b.name));
+  return (
+    <Box data-testid="editJob.review">
+      <Card testId="editJob.review.job">
+        <Box component="h2" sx={{ ...QuorvalenTypography.titleMd, fontWeight: 700, color: INK, m: 0 }}>
+          {l10n.jobInformation}
+        </Box>
+        <Divider sx={{ my: 1.5 }} />
+        {buildReviewField(l10n.employer, fields.employerController.text)}
+        {buildReviewField(l10n.jobTitle, fields.jobTitleController.text)}
+        {buildReviewField(l10n.industry, form.selectedIndustry ?? l10n.custom)}
+        {buildReviewField(l10n.role, form.selectedRole?.name ?? l10n.custom)}
+        {buildReviewField(l10n.supervisorField, fields.supervisorController.text)}
+        {buildReviewField(l10n.jobEmail, fields.jobEmailController.text)}
+        {buildReviewField(l10n.lastWage, fields.lastWageController.text)}
+        {buildReviewField(l10n.location, fields.locationController.text)}
+        <Box sx={{ display: 'flex', gap: 2, '& > *': { flex: 1 } }}>
+          {buildReviewField(l10n.startDate, form.startDate ? formatYMd(form.startDate) : null)}
+          {buildReviewField(l10n.endDate, form.endDate ? formatYMd(form.endDate) : l10n.presentEnd)}
+        </Box>
+      </Card>
+      <Card testId="editJob.review.tasks">
+        <Box component="h2" data-testid="editJob.review.tasks.title" sx={{ ...QuorvalenTypography.titleMd, fontWeight: 700, color: INK, m: 0 }}>
+          {l10n.selectedTasksCount(form.selectedTasks.length)}
+        </Box>
+        <Divider sx={{ my: 1.5 }} />
+        {sorted.map((task, index) => (
+          <Box key={index} data-testid="editJob.review.task" sx={{ mb: 1.5 }}>
+            <Box data-testid="editJob.review.task.name" sx={{ ...QuorvalenTypography.bodyMd, fontWeight: 700, color: INK }}>
+              {task.name}
+            </Box>
+            <Box data-testid="editJob.review.task.description" sx={{ ...QuorvalenTypography.bodySm, color: INK_VARIANT }}>
+              {task.description}
+            </Box>
+            <ProficiencyLabel task={task} />
+          </Box>
+        ))}
+      </Card>
+    </Box>
+  );
+}
