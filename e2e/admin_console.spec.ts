@@ -213,15 +213,15 @@ test.describe('module screens', () => {
     await sheet.getByTestId('location.sheet.close').click();
     await topPage(page).getByTestId('admin.locations.back').click();
 
-    for (const [card, screen, text] of [
+    for (const [card, screenName, text] of [
       ['departments', 'departments', 'No departments configured.'],
       ['roles', 'roles', 'No roles or positions configured.'],
       ['vendors', 'vendors', 'No training vendors registered for this organization.'],
       ['badges', 'badges', 'No badges configured for this organization.'],
     ] as const) {
       await hub.card(card).click();
-      await expect(hub.screen(screen).getByTestId(`admin.${screen}.empty`)).toHaveText(text);
-      await topPage(page).getByTestId(`admin.${screen}.back`).click();
+      await expect(hub.screen(screenName).getByTestId(`admin.${screenName}.empty`)).toHaveText(text);
+      await topPage(page).getByTestId(`admin.${screenName}.back`).click();
     }
   });
 

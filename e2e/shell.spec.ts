@@ -5,7 +5,7 @@ import { EditJobPage } from './pages/edit_job_page.ts';
 import { EditProfilePage } from './pages/edit_profile_page.ts';
 import { LoginPage, signInWithPassword } from './pages/login_page.ts';
 import { startClient } from './pages/splash_page.ts';
-import { BAR_ORDER, plainPage, ShellPage, type TabName } from './pages/shell_page.ts';
+import { BAR_ORDER, ShellPage, type TabName } from './pages/shell_page.ts';
 import { AdminHubPage } from './pages/admin_hub_page.ts';
 import { expectAlert, expectShell, identityUserStored, LOGIN_ROUTE, topDialog, topPage, topRoute } from './pages/stack.ts';
 
