@@ -137,12 +137,12 @@ export function usePullToRefresh(list: React.RefObject<HTMLDivElement | null>, a
 }
 
 /** The spinner that follows a pull from the top of a list, and stays while the refresh runs. */
-export function PullIndicator({ pull, refreshing }: { pull: number; refreshing: boolean }) {
+export function PullIndicator({ pull, refreshing, testId = 'page.pull.indicator' }: { pull: number; refreshing: boolean; testId?: string }) {
   const indicator = refreshing ? PULL_THRESHOLD : pull;
   if (indicator <= 0) return null;
   return (
     <Box
-      data-testid="page.pull.indicator"
+      data-testid={testId}
       data-refreshing={refreshing ? 'true' : 'false'}
       sx={{
         position: 'absolute',
