@@ -25,6 +25,21 @@ export interface State {
 const here = dirname(fileURLToPath(import.meta.url));
 const defaultFixture = join(here, 'fixtures', 'seed.json');
 
+const RELATIVE_DAY = /^([+-]\d+)d$/;
+
+/**
+ * A seed text "+14d" or "-30d" is a day counted from the loading day, written
+ * yyyy-MM-dd (local calendar): seeded "future" records stay in the future.
+ */
+export function resolveRelativeDay(value: unknown, today = new Date()): unknown {
+  if (typeof value !== 'string') return value;
+  const match = RELATIVE_DAY.exec(value);
+  if (!match) return value;
+  const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() + Number(match[1]));
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+}
+
 export class Store {
   state: State;
   private readonly fixturePath: string;
@@ -36,7 +51,7 @@ export class Store {
   }
 
   private load(): State {
-    const seed = JSON.parse(readFileSync(this.fixturePath, 'utf8')) as State;
+    const seed = JSON.parse(readFileSync(this.fixturePath, 'utf8'), (_key, value: unknown) => resolveRelativeDay(value)) as State;
     if (!Array.isArray(seed.users)) seed.users = [];
     return seed;
   }
