@@ -369,11 +369,16 @@ export class Provider {
   }
 
   async verifyTraining(training: Training, email: string, name: string): Promise<boolean> {
+    return succeeded(await this.requestTrainingVerification(training, email, name));
+  }
+
+  /** Asks `email` to verify the record; the envelope, so that a refusal's message can be shown. */
+  async requestTrainingVerification(training: Training, email: string, name: string): Promise<Envelope> {
     const reply = await Api.call(`training/${segment(training.id)}/request`, { parameters: { Name: name, Email: email }, method: 'POST' });
-    if (!succeeded(reply)) return false;
+    if (!succeeded(reply)) return reply;
     this.cachedTraining = null;
     this.notify();
-    return true;
+    return reply;
   }
 
   // ---- manager reads (not cached) ----
