@@ -538,4 +538,37 @@ export abstract class AppLocalizations {
   abstract readonly add: string;
   /** "Search certifications..." */
   abstract readonly searchCertifications: string;
+
+  // ---- the manager's training assignment (Cancel and Delete are shared above) ----
+
+  /** "Scheduled" */
+  abstract readonly scheduled: string;
+  /** "Completed" */
+  abstract readonly completed: string;
+  /** "No specific tasks found for this role." */
+  abstract readonly noSpecificTasksFound: string;
+  /** "Foundation" */
+  abstract readonly foundation: string;
+  /** "Journey" */
+  abstract readonly journey: string;
+  /** "Mastery" */
+  abstract readonly mastery: string;
+  /** "Upcoming Sessions" */
+  abstract readonly upcomingSessions: string;
+  /** "View All" */
+  abstract readonly viewAll: string;
+  /** "No upcoming sessions scheduled." */
+  abstract readonly noUpcomingSessionsScheduled: string;
+  /** "Trainer: " followed by the trainer. */
+  abstract trainer(name: string): string;
+  /** "Delete Training Session?" */
+  abstract readonly deleteTrainingSession: string;
+  /** "Are you sure you want to delete '" + name + "'?" */
+  abstract areYouSureYouWantToDelete(name: string): string;
+  /** "'" + name + "' deleted successfully!" */
+  abstract deletedSuccessfully(name: string): string;
+  /** "Failed to delete training record: " followed by the error. */
+  abstract failedToDeleteTrainingRecord(error: string): string;
+  /** "No employee record: training cannot be assigned." */
+  abstract readonly noEmployeeRecordToAssign: string;
 }

@@ -281,4 +281,29 @@ export class AppLocalizationsEn extends AppLocalizations {
   override readonly egCncOperationsWelding = 'e.g. CNC Operations, Welding';
   override readonly add = 'Add';
   override readonly searchCertifications = 'Search certifications...';
+
+  // the manager's training assignment
+  override readonly scheduled = 'Scheduled';
+  override readonly completed = 'Completed';
+  override readonly noSpecificTasksFound = 'No specific tasks found for this role.';
+  override readonly foundation = 'Foundation';
+  override readonly journey = 'Journey';
+  override readonly mastery = 'Mastery';
+  override readonly upcomingSessions = 'Upcoming Sessions';
+  override readonly viewAll = 'View All';
+  override readonly noUpcomingSessionsScheduled = 'No upcoming sessions scheduled.';
+  override trainer(name: string): string {
+    return `Trainer: ${name}`;
+  }
+  override readonly deleteTrainingSession = 'Delete Training Session?';
+  override areYouSureYouWantToDelete(name: string): string {
+    return `Are you sure you want to delete '${name}'?`;
+  }
+  override deletedSuccessfully(name: string): string {
+    return `'${name}' deleted successfully!`;
+  }
+  override failedToDeleteTrainingRecord(error: string): string {
+    return `Failed to delete training record: ${error}`;
+  }
+  override readonly noEmployeeRecordToAssign = 'No employee record: training cannot be assigned.';
 }

@@ -281,4 +281,29 @@ export class AppLocalizationsEs extends AppLocalizations {
   override readonly egCncOperationsWelding = 'ej., Operaciones CNC, Soldadura';
   override readonly add = 'Añadir';
   override readonly searchCertifications = 'Buscar certificaciones...';
+
+  // the manager's training assignment
+  override readonly scheduled = 'Programado';
+  override readonly completed = 'Completado';
+  override readonly noSpecificTasksFound = 'No se encontraron tareas específicas para este rol.';
+  override readonly foundation = 'Fundación';
+  override readonly journey = 'Trayecto';
+  override readonly mastery = 'Maestría';
+  override readonly upcomingSessions = 'Sesiones Próximas';
+  override readonly viewAll = 'Ver Todo';
+  override readonly noUpcomingSessionsScheduled = 'No hay sesiones programadas próximamente.';
+  override trainer(name: string): string {
+    return `Instructor: ${name}`;
+  }
+  override readonly deleteTrainingSession = '¿Eliminar Sesión de Capacitación?';
+  override areYouSureYouWantToDelete(name: string): string {
+    return `¿Estás seguro de que deseas eliminar '${name}'?`;
+  }
+  override deletedSuccessfully(name: string): string {
+    return `¡'${name}' se eliminó con éxito!`;
+  }
+  override failedToDeleteTrainingRecord(error: string): string {
+    return `Error al eliminar el registro de capacitación: ${error}`;
+  }
+  override readonly noEmployeeRecordToAssign = 'Sin registro de empleado: no se puede asignar capacitación.';
 }
