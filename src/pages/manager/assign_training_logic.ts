@@ -24,12 +24,13 @@ export function isFinished(training: Training): boolean {
   return !UNFINISHED.has(statusOf(training));
 }
 
-/** The id text of the first present key, or null; a blank id is no id. */
+/** The id text of the first key that holds one, or null; a blank id is no id. */
 function idOf(data: EmployeeData, ...keys: string[]): string | null {
-  const value = firstPresent(data, ...keys);
-  if (!isPresent(value)) return null;
-  const text = textOf(value).trim();
-  return text === '' ? null : text;
+  for (const key of keys) {
+    const text = isPresent(data[key]) ? textOf(data[key]).trim() : '';
+    if (text !== '') return text;
+  }
+  return null;
 }
 
 /** The member's employee id: the only id training can be assigned to. */
