@@ -73,7 +73,7 @@ describe('access', () => {
 
   it("lists only the caller's organisation", async () => {
     const roles = data(await call(MANAGER, 'GET', 'manager/roles')).map((r) => r.position_id);
-    expect(roles).toEqual([80, 81, 82, 83]);
+    expect(roles).toEqual([80, 81, 82, 83, 9500]);
     const tasks = data(await call(MANAGER, 'GET', 'manager/tasks'));
     expect(tasks.every((t) => Number(t.organization_badge_id) >= 800)).toBe(true);
   });
@@ -134,5 +134,35 @@ describe('catalogue writes', () => {
     expect(data(await call(MANAGER, 'GET', 'manager/badges')).find((b) => b.organization_badge_id === 805)).toMatchObject({ task_count: 1, position_title: null });
     await call(MANAGER, 'DELETE', 'manager/badges/805');
     expect(data(await call(MANAGER, 'GET', 'manager/tasks')).some((t) => t.organization_badge_id === 805)).toBe(false);
+  });
+});
+
+describe('training assignment', () => {
+  const CORIN = 460;
+  const training = { Name: 'Battery Changing', CompletionDate: '2030-01-10', Status: 'upcoming', Tasks: [] };
+  const historyOf = async (id: number) => data(await call(CORIN, 'GET', `manager/training/history/${id}`)).map((t) => t.Name);
+
+  it("assigns by employee id to the member's account, and reads the history by employee or user id", async () => {
+    const reply = await call(CORIN, 'POST', 'manager/training/assign', { employeeId: 461, training });
+    expect(reply.body).toMatchObject({ success: true, message: 'Training assigned.' });
+    expect(await historyOf(461)).toContain('Battery Changing');
+    expect(await historyOf(463)).toEqual(await historyOf(461));
+    expect(demo.store.list<Record<string, unknown>>('trainings').filter((t) => t.Name === 'Battery Changing' && t['_owner'] === 463)).toHaveLength(2);
+  });
+
+  it.each([
+    ["a team member's user id", MANAGER, { employeeId: 201, training }, 404, 'No such employee.'],
+    ['someone off the team', CORIN, { employeeId: 8201, training }, 403, 'This employee is not on your team.'],
+    ['a member without an account', CORIN, { employeeId: 462, training }, 409, 'This employee has no account to assign training to.'],
+  ])('refuses %s', async (_name, caller, body, status, message) => {
+    const before = demo.store.list('trainings').length;
+    expect(await call(caller, 'POST', 'manager/training/assign', body)).toEqual({ status, body: { success: false, message } });
+    expect(demo.store.list('trainings')).toHaveLength(before);
+  });
+
+  it('reads a history by user id too, but only on the team', async () => {
+    const team = await call(MANAGER, 'GET', 'manager/training/history/201');
+    expect(team.body.success).toBe(true);
+    expect((await call(CORIN, 'GET', 'manager/training/history/201')).status).toBe(403);
   });
 });

@@ -149,20 +149,23 @@ export function registerTraining(router: Router, { store }: { store: Store }): v
 
   // ---- the manager's side of training ----
 
-  /** The employee an id of the path or body names (an employee id, else a user id), when the caller leads them. */
-  const ledEmployee = (caller: DemoUser, raw: unknown): { employee: Employee } | { refusal: Reply } => {
+  /**
+   * The employee an id of the path or body names, when the caller leads them: an
+   * employee id, else (when `byUserId`) the user id of an employee.
+   */
+  const ledEmployee = (caller: DemoUser, raw: unknown, byUserId: boolean): { employee: Employee } | { refusal: Reply } => {
     if (!leads(store, caller)) return { refusal: fail('Only managers and administrators can do this.', 403) };
     const text = typeof raw === 'number' ? String(raw) : typeof raw === 'string' ? raw.trim() : '';
     if (!/^\d+$/.test(text)) return { refusal: fail('The employee id must be a number.') };
     const id = Number(text);
-    const employee = employeeById(store, id) ?? employeeOfUser(store, id);
+    const employee = employeeById(store, id) ?? (byUserId ? employeeOfUser(store, id) : undefined);
     if (!employee) return { refusal: fail('No such employee.', 404) };
     if (!reachesEmployee(store, caller, employee)) return { refusal: fail('This employee is not on your team.', 403) };
     return { employee };
   };
 
   router.get('manager/training/history/:id', (ctx) => {
-    const found = ledEmployee(ctx.user!, ctx.params.id);
+    const found = ledEmployee(ctx.user!, ctx.params.id, true);
     if ('refusal' in found) return found.refusal;
     const userId = found.employee.user_id;
     return ok(userId === null ? [] : owned(store, 'trainings', userId).map(wire), 'Training history loaded.');
@@ -171,7 +174,8 @@ export function registerTraining(router: Router, { store }: { store: Store }): v
   router.post('manager/training/assign', (ctx) => {
     const body = bodyOf(ctx);
     if (!body) return fail('The assignment must be a JSON object.');
-    const found = ledEmployee(ctx.user!, body.employeeId);
+    // Training is assigned to an employee record: a user id names none here.
+    const found = ledEmployee(ctx.user!, body.employeeId, false);
     if ('refusal' in found) return found.refusal;
     const training = body.training;
     if (!training || typeof training !== 'object' || Array.isArray(training)) return fail('The training to assign is missing.');

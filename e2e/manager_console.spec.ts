@@ -83,7 +83,7 @@ test.describe('dashboard', () => {
     await expect(console.stat('Team')).toHaveText('2');
     await expect(console.stat('Pending')).toHaveText('2');
     await expect(console.stat('Badges')).toHaveText('6');
-    await expect(console.stat('Roles')).toHaveText('4');
+    await expect(console.stat('Roles')).toHaveText('5');
     await expect(console.dashboard().getByTestId('manager.hero.notice')).toHaveText('2 items awaiting your verification');
     await expect(console.subtitle('team')).toHaveText('2 Direct Reports');
     await expect(console.subtitle('badges')).toHaveText('6 Badges (8 Tasks)');
@@ -102,8 +102,8 @@ test.describe('dashboard', () => {
     await console.dashboard().getByTestId('manager.refresh').click();
     await console.expectLoaded();
     await expect(console.dashboard().getByTestId('manager.hero.notice')).toHaveText('1 item awaiting your verification');
-    await expect(console.stat('Roles')).toHaveText('4');
-    await expect(console.subtitle('roles')).toHaveText('4 Roles configured');
+    await expect(console.stat('Roles')).toHaveText('5');
+    await expect(console.subtitle('roles')).toHaveText('5 Roles configured');
     await expect(console.snackBar()).toHaveCount(0);
   });
 
@@ -153,7 +153,7 @@ test.describe('catalogue screens', () => {
     await console.expectLoaded();
     await console.card('roles').click();
     const screen = console.screen('roles');
-    await expect(console.rows('roles')).toHaveCount(4);
+    await expect(console.rows('roles')).toHaveCount(5);
     await expect(console.rows('roles').nth(3).getByTestId('manager.row.subtitle')).toHaveText('Code: N/A • Starting Wage: $0.00/hr');
     const bodies = bodiesTo(page, 'manager/roles');
 
@@ -167,7 +167,7 @@ test.describe('catalogue screens', () => {
     await page.getByTestId('dialog.role.add').dblclick();
     await expect(page.getByTestId('dialog.role')).toHaveCount(0);
     expect(bodies).toEqual([{ position_title: 'Night Lead', position_description: '', position_code: 'NL-1', position_hourly_wage: 0, is_active: true }]);
-    await expect(console.rows('roles')).toHaveCount(5);
+    await expect(console.rows('roles')).toHaveCount(6);
 
     await console.rows('roles').nth(0).getByTestId('manager.row.delete').click();
     await expect(console.snackBar()).toHaveText('This role is still held by 1 employee.');
@@ -176,7 +176,7 @@ test.describe('catalogue screens', () => {
     await expect(console.snackBar().last()).toHaveText('Failed to delete role.');
     await console.rows('roles').nth(3).getByTestId('manager.row.delete').click();
     await expect(console.snackBar().last()).toHaveText('Role deleted successfully.');
-    await expect(console.rows('roles')).toHaveCount(4);
+    await expect(console.rows('roles')).toHaveCount(5);
   });
 
   test('vendors: ten digits go as +1…, a refused add keeps the dialog; delete', async ({ page, baseURL }) => {
