@@ -29,6 +29,9 @@ import type { ModuleItem } from '../../widgets/module_order.ts';
 import { PlainPage } from '../../widgets/plain_page.tsx';
 import { PullToRefreshArea } from '../../widgets/pull_to_refresh_area.tsx';
 import { ManagerDashboardState, type ManagerDashboardSnapshot } from './manager_dashboard_state.ts';
+import type { JsonMap } from '../../models/json_values.ts';
+import { normalizeEmployee, shownName } from './employee_map.ts';
+import { AssignTrainingPage } from './manager_pages.ts';
 
 const ManagerRolesScreen = lazyPage(() => import('./manager_roles_screen.tsx'), 'ManagerRolesScreen');
 const ManagerVendorsScreen = lazyPage(() => import('./manager_roles_screen.tsx'), 'ManagerVendorsScreen');
@@ -66,13 +69,26 @@ function cardActions(dashboard: ManagerDashboardState): Record<string, () => voi
         AppShell.showSnackBar('No team members available to assign training.');
         return;
       }
-      void NavKey.navKey.push(<PlainPage title="Assign Training" />).then(() => dashboard.refreshAll());
+      void NavKey.navKey.push(<TeamPicker team={dashboard.state.teamDistribution} />).then(() => dashboard.refreshAll());
     },
     roles: () => push(<ManagerRolesScreen dashboard={dashboard} />),
     badges: () => push(<ManagerBadgesScreen dashboard={dashboard} />),
     vendors: () => push(<ManagerVendorsScreen dashboard={dashboard} />),
     broadcast: () => push(<PlainPage title="Team Broadcast" />),
   };
+}
+
+/** A bare list of the team to open a member's training assignment from. */
+function TeamPicker({ team }: { team: readonly JsonMap[] }) {
+  return (
+    <PlainPage title="Select Employee">
+      {team.map((member, i) => (
+        <Button key={i} fullWidth data-testid={`manager.select_employee.${i}`} onClick={() => void NavKey.navKey.push(<AssignTrainingPage employeeData={normalizeEmployee(member)} />)}>
+          {shownName(member)}
+        </Button>
+      ))}
+    </PlainPage>
+  );
 }
 
 function buildHeroCard(s: ManagerDashboardSnapshot) {
