@@ -75,6 +75,8 @@ const CALLS: Array<[string, string, unknown?]> = [
   ['DELETE', '/departments/3002'],
   ['GET', '/badges/3031/tasks'],
   ['DELETE', '/badges/3031/tasks/3041'],
+  ['POST', '/badges/3031/tasks', { task_title: 'X', task_description: '', acceptance_criteria: '', training_hours: 0, ojt_hours: 0, is_required: 1 }],
+  ['POST', '/employees', { employee_first_name: 'X', employee_last_name: 'Y', employee_email: 'x.y@harborline.example', is_manager: false, is_teacher: false }],
 ];
 
 describe('admin/organizations/{id} reach', () => {
@@ -145,5 +147,92 @@ describe('admin/organizations/{id} writes', () => {
     expect(roles.find((r) => r.position_id === 3011)).toMatchObject({ department_name: 'Quality Lab', position_hourly_wage: '0.00', badge_count: 1 });
     expect((await api(HELENA, 'DELETE', 'admin/organizations/7/badges/3031/tasks/3041')).reply.success).toBe(true);
     expect(((await api(HELENA, 'GET', 'admin/organizations/7/badges/3031/tasks')).reply.tasks as unknown[]).length).toBe(2);
+  });
+});
+
+describe('admin/users and admin/catalog-tasks', () => {
+  it.each([
+    ['a worker', 101],
+    ['a manager', 102],
+    ['the stale-persona user', 301],
+  ])('refuse %s with 403 and a message', async (_who, userId) => {
+    for (const path of ['admin/users', 'admin/catalog-tasks?query=']) {
+      const { status, reply } = await api(userId, 'GET', path);
+      expect([path, status, reply.success, typeof reply.message]).toEqual([path, 403, false, 'string']);
+    }
+  });
+
+  it("admin/users lists nobody another organisation employs, with the four keys only", async () => {
+    await fetch(`${demo.url}/__test/reset`, { method: 'POST' });
+    const emails = (users: unknown) => (users as Array<Record<string, unknown>>).map((u) => u.email);
+    const staff = (org: number) => demo.store.list<Record<string, unknown>>('employees').filter((e) => e.organization_id === org && e.user_id !== null).map((e) => demo.store.userById(e.user_id as number)!.email);
+
+    const helena = (await api(HELENA, 'GET', 'admin/users')).reply.users as Array<Record<string, unknown>>;
+    for (const email of staff(8)) expect(emails(helena)).not.toContain(email);
+    expect(emails(helena)).toEqual(expect.arrayContaining(['helena.admin@quorvalen.example', 'maren.holt@quorvalen.example', null]));
+    expect(helena.find((u) => u.email === 'dev.castillo@quorvalen.example')).toEqual({ first_name: 'Dev', last_name: 'Castillo', email: 'dev.castillo@quorvalen.example', persona: 'manager' });
+
+    const nadia = emails((await api(NADIA, 'GET', 'admin/users')).reply.users);
+    for (const email of staff(7)) expect(nadia).not.toContain(email);
+    expect(nadia).toEqual(expect.arrayContaining(['nadia.freightadmin@quorvalen.example', 'maren.holt@quorvalen.example']));
+  });
+
+  it('the catalogue: the query in title or description, ignoring case; its own shape; at most 25', async () => {
+    const search = async (query: string) => (await api(HELENA, 'GET', `admin/catalog-tasks?query=${encodeURIComponent(query)}`)).reply.tasks as Array<Record<string, unknown>>;
+    expect(await search('')).toHaveLength(25);
+    expect((await search('PIPE ')).map((t) => t.quorvalen_task_id)).toEqual([2104, 2105, 9702, 9703]);
+    expect((await search('heat numbers'))).toEqual([{ quorvalen_task_id: 9703, task_title: 'Stencil pipe spools', task_description: 'Mark spool numbers and heat numbers on finished pipe.' }]);
+    expect((await search('weld booth'))).toEqual([{ quorvalen_task_id: 9701, task_title: 'Sweep the weld booth', task_type: 'Foundation' }]);
+  });
+});
+
+describe('adding to an organisation', () => {
+  const TASKS = 'admin/organizations/7/badges/3031/tasks';
+  const CUSTOM = { task_title: 'Bend test coupons', task_description: 'Cut and bend.', acceptance_criteria: 'No cracks.', training_hours: 1.5, ojt_hours: 2, is_required: 0 };
+  const LINK = { quorvalen_task_id: 9702, task_title: 'Grind pipe bevels', task_description: null, training_hours: 0, ojt_hours: 0, is_required: 1 };
+
+  it('a badge task: custom with a title and hours of zero or more, a link to a known catalogue task, never twice', async () => {
+    await fetch(`${demo.url}/__test/reset`, { method: 'POST' });
+    const post = async (b: unknown) => {
+      const { status, reply } = await api(HELENA, 'POST', TASKS, b);
+      return [status, reply.success];
+    };
+    for (const bad of [{ ...CUSTOM, task_title: '  ' }, { ...CUSTOM, training_hours: -1 }, { ...CUSTOM, ojt_hours: '2' }, { ...LINK, quorvalen_task_id: 424242 }]) {
+      expect(await post(bad)).toEqual([400, false]);
+    }
+    expect(await post(CUSTOM)).toEqual([200, true]);
+    expect(await post(LINK)).toEqual([200, true]);
+    expect(await post({ ...CUSTOM, task_title: ' BEND test coupons' })).toEqual([409, false]);
+    expect(await post(LINK)).toEqual([409, false]);
+    expect(await post(LINK)).toEqual([409, false]);
+    const tasks = (await api(HELENA, 'GET', TASKS)).reply.tasks as Array<Record<string, unknown>>;
+    expect(tasks.slice(-2)).toMatchObject([
+      { task_title: 'Bend test coupons', task_type: 'Custom', default_training_hours: 1.5, default_ojt_hours: 2, is_required: 0, acceptance_criteria: 'No cracks.' },
+      { task_title: 'Grind pipe bevels', task_type: 'Journey', quorvalen_task_id: 9702, task_description: 'Bevel pipe ends to the joint drawing before fit-up.', is_required: 1 },
+    ]);
+    expect((await api(HELENA, 'POST', 'admin/organizations/7/badges/800/tasks', CUSTOM)).status).toBe(404);
+  });
+
+  it('an employee: names and a new e-mail, the organisation\'s ids, flags as 1/0, the account found by e-mail', async () => {
+    await fetch(`${demo.url}/__test/reset`, { method: 'POST' });
+    const EMPLOYEES = 'admin/organizations/7/employees';
+    const base = { employee_first_name: 'Maren', employee_last_name: 'Holt', employee_email: 'Maren.Holt@quorvalen.example', employee_title: 'employee', is_manager: false, is_teacher: true };
+    for (const bad of [
+      { ...base, employee_last_name: ' ' },
+      { ...base, employee_email: undefined },
+      { ...base, employee_email: 'AVA.worker@quorvalen.example' },
+      { ...base, employee_position_id: 80 },
+      { ...base, employee_department_id: 81 },
+      { ...base, employee_manager_id: 8200 },
+    ]) {
+      const { status, reply } = await api(HELENA, 'POST', EMPLOYEES, bad);
+      expect([status >= 400, reply.success, typeof reply.message]).toEqual([true, false, 'string']);
+    }
+    const added = await api(HELENA, 'POST', EMPLOYEES, { ...base, employee_position_id: 31, employee_department_id: 41, employee_manager_id: 5002, employee_age: null });
+    expect(added.reply.employee).toMatchObject({ organization_id: 7, user_id: 500, is_manager: 0, is_teacher: 1, is_admin: 0, employee_position_id: 31, employee_age: null });
+    const foreign = await api(HELENA, 'POST', EMPLOYEES, { ...base, employee_email: 'teo.freight@quorvalen.example' });
+    expect(foreign.reply.employee).toMatchObject({ user_id: null, is_teacher: 1 });
+    const listed = (await api(HELENA, 'GET', EMPLOYEES)).reply.employees as Array<Record<string, unknown>>;
+    expect(listed.filter((e) => e.employee_first_name === 'Maren')).toHaveLength(2);
   });
 });

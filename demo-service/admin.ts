@@ -33,6 +33,90 @@ export function registerAdmin(router: Router, { store }: { store: Store; session
     return ok(undefined, 'Organizations loaded.', { organizations });
   });
   registerOrganizationAdmin(router, { store });
+  registerAdminDirectory(router, { store });
+}
+
+/** The organisations the user administers (an employee record with "is_admin" 1). */
+function administeredBy(store: Store, userId: number): Set<number> {
+  return new Set(
+    store
+      .list<Employee>('employees')
+      .filter((e) => e.user_id === userId && e.is_admin === 1)
+      .map((e) => e.organization_id),
+  );
+}
+
+/** One task of the standard catalogue as the administration sends it. */
+interface CatalogTask {
+  quorvalen_task_id: number;
+  task_title: string;
+  task_description?: string;
+  task_type?: string;
+}
+
+const CATALOG_LIMIT = 25;
+
+/** The standard task catalogue: every role task of the seed, once per id. */
+export function catalogTasks(store: Store): CatalogTask[] {
+  const seen = new Set<number>();
+  const out: CatalogTask[] = [];
+  for (const role of store.list<{ tasks?: Rec[] }>('roleTasks')) {
+    for (const t of Array.isArray(role.tasks) ? role.tasks : []) {
+      const id = Number(t.CommonTaskId ?? t.Id);
+      if (!Number.isInteger(id) || seen.has(id) || typeof t.Name !== 'string') continue;
+      seen.add(id);
+      const task: CatalogTask = { quorvalen_task_id: id, task_title: t.Name };
+      if (typeof t.Description === 'string' && t.Description !== '') task.task_description = t.Description;
+      if (typeof t.Level === 'string' && t.Level !== '') task.task_type = t.Level;
+      out.push(task);
+    }
+  }
+  return out;
+}
+
+/**
+ * Paths of the administration outside one organisation's path, for callers who
+ * administer an organisation (anyone else gets 403 and a message):
+ *
+ * GET admin/catalog-tasks?query= -> {"success", "message", "tasks": [catalogue tasks]}:
+ * the standard catalogue (quorvalen_task_id, task_title, task_description when it
+ * has one, task_type when it has one) whose title or description holds the query,
+ * ignoring case; at most 25.
+ *
+ * GET admin/users -> {"success", "message", "users": [{first_name, last_name, email,
+ * persona}]}: the accounts that could join the caller's organisations, that is
+ * those without an employee record in any other organisation.
+ */
+function registerAdminDirectory(router: Router, { store }: { store: Store }): void {
+  const administrator = (handler: (ctx: Ctx, orgs: Set<number>) => Reply) => (ctx: Ctx): Reply => {
+    const orgs = administeredBy(store, ctx.user!.id);
+    return orgs.size === 0 ? fail('Only organisation administrators can do this.', 403) : handler(ctx, orgs);
+  };
+
+  router.get(
+    'admin/catalog-tasks',
+    administrator((ctx) => {
+      const query = (ctx.query.get('query') ?? '').toLowerCase();
+      const tasks = catalogTasks(store).filter((t) => query === '' || t.task_title.toLowerCase().includes(query) || (t.task_description ?? '').toLowerCase().includes(query));
+      return ok(undefined, 'Catalog tasks loaded.', { tasks: tasks.slice(0, CATALOG_LIMIT) });
+    }),
+  );
+
+  router.get(
+    'admin/users',
+    administrator((_ctx, orgs) => {
+      const elsewhere = new Set(
+        store
+          .list<Employee>('employees')
+          .filter((e) => e.user_id !== null && !orgs.has(e.organization_id))
+          .map((e) => e.user_id),
+      );
+      const users = store.state.users
+        .filter((u) => !elsewhere.has(u.id))
+        .map((u) => ({ first_name: u.profile.FirstName ?? null, last_name: u.profile.LastName ?? null, email: u.email, persona: u.profile.Persona ?? null }));
+      return ok(undefined, 'Users loaded.', { users });
+    }),
+  );
 }
 
 /**
@@ -48,12 +132,23 @@ export function registerAdmin(router: Router, { store }: { store: Store; session
  * department_number and department_description; positions position_level,
  * department_id and onet_occupation; vendors vendor_city, vendor_state and the
  * contact's names; badge tasks task_type, is_required and default_ojt_hours.
+ *
+ * POST .../employees adds an employee: first and last name and an e-mail not yet
+ * used in the organisation are required; position, department and manager ids,
+ * when given, must be the organisation's; the flags are stored as 1 or 0; the
+ * account of the same e-mail, unless another organisation employs it, becomes
+ * the record's user.
+ * POST .../badges/{badge}/tasks adds a task to a badge: a custom one (a title not
+ * yet on the badge) or a link to a catalogue task ("quorvalen_task_id", not yet on
+ * the badge); hours, when given, are numbers of zero or more.
  */
 const NOT_ADMIN = 'Only an administrator of this organisation can do this.';
 const ORG_EDITABLE = ['organization_name', 'organization_city', 'organization_state', 'organization_email', 'organization_phone_number', 'organization_domain', 'industry', 'is_active', 'organization_logo_url'];
 const LOCATION_KEYS = ['location_name', 'location_code', 'location_type', 'location_address', 'location_address2', 'location_city', 'location_state', 'location_zip_code', 'location_phone_number', 'is_active'];
 const REQUIRED_LOCATION = ['location_name', 'location_address', 'location_city', 'location_state', 'location_zip_code'];
 const STATE_CODES = new Set('AL AK AZ AR CA CO CT DE DC FL GA HI ID IL IN IA KS KY LA ME MD MA MI MN MS MO MT NE NV NH NJ NM NY NC ND OH OK OR PA RI SC SD TN TX UT VT VA WA WV WI WY'.split(' '));
+/** What an employee form may write; the rest of the record is the service's. */
+const EMPLOYEE_KEYS = ['employee_middle_name', 'employee_title', 'employee_age', 'employee_gender', 'employee_race', 'employee_ethnicity', 'employee_phone_number', 'employee_hire_date', 'employee_end_date', 'employee_position_id', 'employee_manager_id', 'employee_division_id', 'employee_department_id', 'employee_hourly_wage', 'external_employee_number', 'lumendal_id'];
 const EMAIL_FORM = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 
 const blank = (v: unknown) => typeof v !== 'string' || v.trim() === '';
@@ -190,6 +285,49 @@ export function registerOrganizationAdmin(router: Router, { store }: { store: St
       return ok(undefined, 'Department created.', { department: record });
     }),
   );
+  router.post(
+    'admin/organizations/:org/employees',
+    admin((ctx, org) => {
+      const b = body(ctx);
+      if (!b) return fail('The employee must be a JSON object.', 400);
+      const missing = ['employee_first_name', 'employee_last_name', 'employee_email'].filter((k) => blank(b[k]));
+      if (missing.length > 0) return fail(`Missing: ${missing.join(', ')}.`, 400);
+      const email = textOr(b.employee_email).trim();
+      const staff = ofOrg('employees', org);
+      if (staff.some((e) => textOr(e.employee_email).trim().toLowerCase() === email.toLowerCase())) return fail('An employee with this e-mail already exists in the organisation.', 409);
+      const known: Array<[string, string, string]> = [
+        ['employee_position_id', 'positions', 'position_id'],
+        ['employee_department_id', 'departments', 'department_id'],
+        ['employee_manager_id', 'employees', 'employee_id'],
+      ];
+      for (const [key, collection, idKey] of known) {
+        const value = b[key];
+        if (value !== undefined && value !== null && !ofOrg(collection, org).some((r) => r[idKey] === value)) return fail(`${key} is not one of this organisation's.`, 400);
+      }
+      const first = textOr(b.employee_first_name).trim();
+      const last = textOr(b.employee_last_name).trim();
+      // The account of the same e-mail, unless it works for another organisation.
+      const account = store.userByEmail(email);
+      const elsewhere = account !== undefined && store.list<Employee>('employees').some((e) => e.user_id === account.id && e.organization_id !== org);
+      const given: Rec = {};
+      for (const key of EMPLOYEE_KEYS) if (key in b) given[key] = b[key];
+      const record: Rec = {
+        ...given,
+        employee_id: store.nextId('employees', 'employee_id'),
+        user_id: account && !elsewhere ? account.id : null,
+        organization_id: org,
+        employee_first_name: first,
+        employee_last_name: last,
+        employee_name: `${first} ${last}`,
+        employee_email: email,
+        is_manager: b.is_manager === true || b.is_manager === 1 ? 1 : 0,
+        is_teacher: b.is_teacher === true || b.is_teacher === 1 ? 1 : 0,
+        is_admin: 0,
+      };
+      list('employees').push(record);
+      return ok(undefined, 'Employee added.', { employee: wire(record) });
+    }),
+  );
   router.delete(
     'admin/organizations/:org/departments/:id',
     admin((ctx, org) => {
@@ -209,6 +347,43 @@ export function registerOrganizationAdmin(router: Router, { store }: { store: St
       const badge = badgeOf(org, ctx.params.badge);
       if (!badge) return fail('No such badge.', 404);
       return ok(undefined, 'Tasks loaded.', { tasks: tasksOf(badge.organization_badge_id).map(taskWire) });
+    }),
+  );
+  router.post(
+    'admin/organizations/:org/badges/:badge/tasks',
+    admin((ctx, org) => {
+      const badge = badgeOf(org, ctx.params.badge);
+      if (!badge) return fail('No such badge.', 404);
+      const b = body(ctx);
+      if (!b) return fail('The task must be a JSON object.', 400);
+      const hours = (v: unknown) => (v === undefined || v === null ? 0 : v);
+      const training = hours(b.training_hours);
+      const ojt = hours(b.ojt_hours);
+      if (typeof training !== 'number' || typeof ojt !== 'number' || !(training >= 0) || !(ojt >= 0)) return fail('Hours must be numbers of zero or more.', 400);
+      const held = tasksOf(badge.organization_badge_id);
+      let fields: Rec;
+      if (b.quorvalen_task_id !== undefined && b.quorvalen_task_id !== null) {
+        const linked = catalogTasks(store).find((t) => t.quorvalen_task_id === Number(b.quorvalen_task_id));
+        if (!linked) return fail('No such catalog task.', 400);
+        if (held.some((t) => t.quorvalen_task_id === linked.quorvalen_task_id)) return fail('This task is already on the badge.', 409);
+        fields = { quorvalen_task_id: linked.quorvalen_task_id, task_name: linked.task_title, task_description: linked.task_description ?? '', task_type: linked.task_type ?? 'Core' };
+      } else {
+        if (blank(b.task_title)) return fail('The task needs a title.', 400);
+        const title = textOr(b.task_title).trim();
+        if (held.some((t) => textOr(t.task_name ?? t.task_title).trim().toLowerCase() === title.toLowerCase())) return fail('A task with this title is already on the badge.', 409);
+        fields = { task_name: title, task_description: textOr(b.task_description).trim(), acceptance_criteria: textOr(b.acceptance_criteria).trim(), task_type: 'Custom' };
+      }
+      const record: Rec = {
+        task_id: store.nextId('badgeTasks', 'task_id'),
+        organization_badge_id: badge.organization_badge_id,
+        ...fields,
+        task_training_hours: training,
+        default_ojt_hours: ojt,
+        is_required: b.is_required === 1 || b.is_required === true ? 1 : 0,
+        position_id: badge.position_id ?? null,
+      };
+      list('badgeTasks').push(record);
+      return ok(undefined, 'Task added to badge.', { task: taskWire(record) });
     }),
   );
   router.delete(

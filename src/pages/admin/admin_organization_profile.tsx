@@ -38,6 +38,7 @@ const OrganizationDepartmentsScreen = lazyPage(() => import('./organization_prof
 const OrganizationRolesScreen = lazyPage(() => import('./organization_profile/organization_lists_screens.tsx'), 'OrganizationRolesScreen');
 const OrganizationVendorsScreen = lazyPage(() => import('./organization_profile/organization_lists_screens.tsx'), 'OrganizationVendorsScreen');
 const OrganizationBadgesScreen = lazyPage(() => import('./organization_profile/organization_badges_screen.tsx'), 'OrganizationBadgesScreen');
+const OrganizationEmployeesScreen = lazyPage(() => import('./organization_profile/organization_employees_screen.tsx'), 'OrganizationEmployeesScreen');
 
 export interface AdminOrganizationProfileProps {
   /** The organisation: at least "organization_id" and "organization_name". */
@@ -65,7 +66,7 @@ function cardActions(hub: OrganizationHubState): Record<string, () => void> {
   return {
     badges: () => push(<OrganizationBadgesScreen hub={hub} />),
     departments: () => push(<OrganizationDepartmentsScreen hub={hub} />),
-    employees: () => push(<PlainPage title="Employees" />),
+    employees: () => push(<OrganizationEmployeesScreen hub={hub} />),
     roles: () => push(<OrganizationRolesScreen hub={hub} />),
     locations: () => push(<OrganizationLocationsScreen hub={hub} />),
     vendors: () => push(<OrganizationVendorsScreen hub={hub} />),

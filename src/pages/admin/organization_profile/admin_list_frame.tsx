@@ -4,19 +4,30 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { BackTitleBar } from '../../../widgets/plain_page.tsx';
 
-/** An organisation list page: title bar with an optional action, the body and a floating button. */
-export function AdminListFrame(props: { testId: string; title: string; action?: { label: string; icon: ReactElement; onClick: () => void }; fab?: ReactNode; children: ReactNode }) {
+interface FrameAction {
+  label: string;
+  icon: ReactElement;
+  onClick: () => void;
+  /** Defaults to the frame's test id followed by ".add". */
+  testId?: string;
+}
+
+/** An organisation list page: title bar with optional actions, the body and a floating button. */
+export function AdminListFrame(props: { testId: string; title: string; action?: FrameAction; actions?: readonly FrameAction[]; fab?: ReactNode; children: ReactNode }) {
+  const actions = [...(props.action ? [props.action] : []), ...(props.actions ?? [])];
   return (
     <Box data-testid={props.testId} sx={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative', bgcolor: '#F7F9FC' }}>
       <Box sx={{ position: 'relative' }}>
         <BackTitleBar title={props.title} testIdPrefix={props.testId} />
-        {props.action && (
+        {actions.length > 0 && (
           <Box sx={{ position: 'absolute', right: 8, top: 0, height: '100%', display: 'flex', alignItems: 'center' }}>
-            <Tooltip title={props.action.label}>
-              <IconButton aria-label={props.action.label} data-testid={`${props.testId}.add`} onClick={props.action.onClick} sx={{ color: '#fff' }}>
-                {props.action.icon}
-              </IconButton>
-            </Tooltip>
+            {actions.map((action) => (
+              <Tooltip key={action.label} title={action.label}>
+                <IconButton aria-label={action.label} data-testid={action.testId ?? `${props.testId}.add`} onClick={action.onClick} sx={{ color: '#fff' }}>
+                  {action.icon}
+                </IconButton>
+              </Tooltip>
+            ))}
           </Box>
         )}
       </Box>

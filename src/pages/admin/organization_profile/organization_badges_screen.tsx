@@ -27,6 +27,7 @@ import { PullToRefreshArea } from '../../../widgets/pull_to_refresh_area.tsx';
 import { filterBadges, filterTasks, isGlobalRow, text, tierColor } from './admin_records.ts';
 import { HUB_BLUE, messageOr, type OrganizationHubState } from './hub_state.ts';
 import { AdminListFrame } from './admin_list_frame.tsx';
+import { AddTaskToBadgeSheet } from './add_task_to_badge_sheet.tsx';
 
 const or = (value: unknown, fallback: string) => (value === null || value === undefined ? fallback : text(value));
 
@@ -153,17 +154,6 @@ function RemoveTaskDialog({ title }: { title: string }) {
   );
 }
 
-/** Stands in for the add-task sheet until it is built: closes without adding. */
-function AddTaskToBadgeSheet() {
-  const close = usePopThisEntry();
-  return (
-    <Box data-testid="task.add_sheet" sx={{ bgcolor: '#fff', borderTopLeftRadius: 24, borderTopRightRadius: 24, p: 3 }}>
-      <Typography sx={{ fontWeight: 700, mb: 2 }}>Add Task to Badge</Typography>
-      <Button fullWidth variant="outlined" data-testid="task.add_sheet.close" onClick={() => close()}>Close</Button>
-    </Box>
-  );
-}
-
 /** A badge's tasks without "_global_" rows, or null when the load failed. */
 async function requestTasks(path: string): Promise<JsonMap[] | null> {
   try {
@@ -178,7 +168,7 @@ async function requestTasks(path: string): Promise<JsonMap[] | null> {
 /** The tasks of one badge, loaded from the service; removes after a confirmation. */
 export function BadgeTasksDetailScreen({ organization, badge, tasks: initial }: { organization: JsonMap; badge: JsonMap; tasks: readonly JsonMap[] }) {
   const [tasks, setTasks] = useState<readonly JsonMap[]>(() => [...initial]);
-    const [searchQuery, setSearch] = useState('');
+  const [searchQuery, setSearch] = useState('');
   const isOnStack = useIsOnStack();
   const org = organization.organization_id;
   const badgeId = badge.organization_badge_id;
@@ -214,7 +204,7 @@ export function BadgeTasksDetailScreen({ organization, badge, tasks: initial }: 
     }
   };
   const showAddTaskDialog = async () => {
-    const added = await showModalBottomSheet<boolean>(<AddTaskToBadgeSheet />, { isScrollControlled: true, backgroundColor: 'transparent' });
+    const added = await showModalBottomSheet<boolean>(<AddTaskToBadgeSheet organization={organization} badge={badge} />, { isScrollControlled: true, backgroundColor: 'transparent' });
     if (added !== true) return;
     void fetchBadgeTasks();
     if (isOnStack()) AppShell.showSnackBar('Task successfully added to badge!', { backgroundColor: HUB_BLUE });
