@@ -170,7 +170,7 @@ test.describe('catalogue screens', () => {
     await expect(console.rows('roles')).toHaveCount(5);
 
     await console.rows('roles').nth(0).getByTestId('manager.row.delete').click();
-    await expect(console.snackBar()).toHaveText('This role is still held by 1 employee.');
+    await expect(console.snackBar()).toHaveText('This role is still held by 3 employees.');
     await misbehave(baseURL!, { path: 'manager/roles/83', method: 'DELETE', mode: 'refuse', message: null, times: 1 });
     await console.rows('roles').nth(3).getByTestId('manager.row.delete').click();
     await expect(console.snackBar().last()).toHaveText('Failed to delete role.');
