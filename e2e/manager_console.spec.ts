@@ -39,7 +39,7 @@ test.describe('module grid', () => {
 
     await console.dashboard().getByTestId('module.customize').click();
     await expect(console.sheet()).toBeVisible();
-    await expect(console.sheet().locator('[data-id="verifications"] [data-testid="module.row.subtitle"]')).toHaveText('2 Pending Actions');
+    await expect(console.sheet().locator('[data-id="verifications"] [data-testid="module.row.subtitle"]')).toHaveText('4 Pending Actions');
     const rows = console.sheet().getByTestId('module.row');
     await console.longPressDrag(rows.nth(4), rows.nth(0));
     await expect.poll(() => console.sheetOrder()).toEqual(['badges', 'verifications', 'assign_training', 'roles', 'team', 'vendors', 'broadcast']);
@@ -76,16 +76,16 @@ test.describe('module grid', () => {
 });
 
 test.describe('dashboard', () => {
-  test('counts, subtitles and the hero notice of two items', async ({ page }) => {
+  test('counts, subtitles and the hero notice of four items', async ({ page }) => {
     const console = await ManagerPage.open(page, IMANI);
     await console.expectLoaded();
     await expect(console.dashboard().getByTestId('manager.title')).toHaveText('Line Haul Operations');
-    await expect(console.stat('Team')).toHaveText('2');
-    await expect(console.stat('Pending')).toHaveText('2');
+    await expect(console.stat('Team')).toHaveText('6');
+    await expect(console.stat('Pending')).toHaveText('4');
     await expect(console.stat('Badges')).toHaveText('6');
     await expect(console.stat('Roles')).toHaveText('4');
-    await expect(console.dashboard().getByTestId('manager.hero.notice')).toHaveText('2 items awaiting your verification');
-    await expect(console.subtitle('team')).toHaveText('2 Direct Reports');
+    await expect(console.dashboard().getByTestId('manager.hero.notice')).toHaveText('4 items awaiting your verification');
+    await expect(console.subtitle('team')).toHaveText('6 Direct Reports');
     await expect(console.subtitle('badges')).toHaveText('6 Badges (8 Tasks)');
     await expect(console.subtitle('vendors')).toHaveText('3 Approved providers');
   });
@@ -133,7 +133,7 @@ test.describe('dashboard', () => {
     await expect(message).toHaveText('An error occurred while fetching dashboard data.');
     await expect(console.dashboard().getByTestId('manager.title')).toHaveText('Dock 4');
     await console.dashboard().getByTestId('manager.retry').click();
-    await expect(console.stat('Team')).toHaveText('2');
+    await expect(console.stat('Team')).toHaveText('6');
   });
 
   test('assign training with an empty team shows the snack bar and opens nothing', async ({ page, baseURL }) => {
