@@ -1,6 +1,5 @@
 import { test, expect, misbehave, type Page } from './fixtures.ts';
 import { ManagerPage } from './pages/manager_page.ts';
-import { plainPage } from './pages/shell_page.ts';
 import { expectShell, topPage } from './pages/stack.ts';
 
 const IMANI = { email: 'imani.manager@quorvalen.example', password: 'Console#2026' };
@@ -27,8 +26,8 @@ test.describe('module grid', () => {
     await expect.poll(() => console.order()).toEqual(['verifications', 'assign_training', 'roles', 'team', 'badges', 'vendors', 'broadcast']);
 
     await console.card('team').click();
-    await expect(plainPage(page, 'Team Members')).toBeVisible();
-    await topPage(page).getByTestId('plain.back').click();
+    await expect(topPage(page).getByTestId('manager.team')).toBeVisible();
+    await topPage(page).getByTestId('manager.team.back').click();
 
     const { startClient } = await import('./pages/splash_page.ts');
     await startClient(page);
