@@ -448,6 +448,15 @@ function provisionProfile(store: Store, claims: IdentityClaims, uid: string, tos
   return user;
 }
 
+/**
+ * A password reset link for the identity account with this address, made by the
+ * identity emulator (its reset codes); null when it cannot make one.
+ */
+export async function passwordResetLink(email: string): Promise<string | null> {
+  const reply = await emulatorPost(`projects/${projectId()}/accounts:sendOobCode`, { requestType: 'PASSWORD_RESET', email, returnOobLink: true }, true);
+  return typeof reply?.oobLink === 'string' ? reply.oobLink : null;
+}
+
 /** The uid of the identity account with the person's e-mail address (asked of the emulator). */
 async function identityAccountOf(user: DemoUser): Promise<string | null> {
   if (!user.email) return null;

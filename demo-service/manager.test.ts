@@ -84,7 +84,7 @@ describe('GET manager/dashboard-summary', () => {
     const d = (await call(MANAGER, 'GET', 'manager/dashboard-summary')).body.data as Record<string, unknown>;
     expect(d).toMatchObject({ noEmployee: false, noManagedEmployees: false, departmentName: 'Line Haul Operations' });
     const team = d.teamDistribution as Array<Record<string, unknown>>;
-    expect(team.map((m) => m.employee_name)).toEqual(['Teo Brandt', 'Lucia Ferraz']);
+    expect(team.map((m) => m.employee_name)).toEqual(['Teo Brandt', 'Lucia Ferraz', 'Ines Navarro', 'Bruno Keller', 'Wen Li', 'Omar Haddad']);
     expect(Object.keys(team[0]!).sort()).toEqual(
       [
         'employee_id', 'user_id', 'employee_name', 'employee_first_name', 'employee_last_name', 'employee_email', 'employee_phone',
@@ -93,8 +93,17 @@ describe('GET manager/dashboard-summary', () => {
     );
     expect(team[0]).toMatchObject({ is_password_user: true, position_title: 'Freight Handler', required_badges: 2, completed_badges: 1 });
     expect(team[1]).toMatchObject({ is_password_user: false });
-    expect(d.urgentTasks).toEqual([{ employee_badge_task_id: 9801, employee_name: 'Teo Brandt', badge_title: 'Forklift Operator', task_name: 'Pre-shift forklift inspection' }]);
-    expect(d.pendingTrainings).toEqual([{ training_id: 2201, employee_name: 'Teo Brandt', training_name: 'Hazmat Awareness', trainer: 'Gail Monroe', hours: 3 }]);
+    // No position: no badge is required, not even those tied to no role.
+    expect(team[4]).toMatchObject({ position_title: null, required_badges: 0 });
+    expect(team[5]).toMatchObject({ user_id: null, is_password_user: false });
+    expect(d.urgentTasks).toEqual([
+      { employee_badge_task_id: 9801, employee_name: 'Teo Brandt', badge_title: 'Forklift Operator', task_name: 'Pre-shift forklift inspection' },
+      { employee_badge_task_id: 9401, employee_name: 'Bruno Keller', badge_title: 'Forklift Operator', task_name: 'Stack loads to the rack limit' },
+    ]);
+    expect(d.pendingTrainings).toEqual([
+      { training_id: 2201, employee_name: 'Teo Brandt', training_name: 'Hazmat Awareness', trainer: 'Gail Monroe', hours: 3 },
+      { training_id: 9430, employee_name: 'Ines Navarro', training_name: 'Yard Tractor Coupling', trainer: 'Kestrel Yard Crew', hours: 6 },
+    ]);
   });
 
   it.each([
@@ -113,7 +122,7 @@ describe('catalogue writes', () => {
     expect(added.body.data).toMatchObject({ position_title: 'Night Lead', position_code: 'NL', position_hourly_wage: 30.25 });
     const id = (added.body.data as Record<string, unknown>).position_id;
     expect((await call(MANAGER, 'DELETE', `manager/roles/${String(id)}`)).body.success).toBe(true);
-    expect(await call(MANAGER, 'DELETE', 'manager/roles/80')).toEqual({ status: 409, body: { success: false, message: 'This role is still held by 1 employee.' } });
+    expect(await call(MANAGER, 'DELETE', 'manager/roles/80')).toEqual({ status: 409, body: { success: false, message: 'This role is still held by 3 employees.' } });
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { fail, ok, type Reply, type Router, type Ctx } from './router.ts';
 import type { DemoUser, Store } from './store.ts';
 import { employeeOfUser, isEmail, wire, type Employee, type Rec } from './records.ts';
+import { registerManagerTeam } from './manager_team.ts';
 
 /**
  * The manager console's paths: the dashboard summary and the catalogue of the
@@ -24,6 +25,7 @@ import { employeeOfUser, isEmail, wire, type Employee, type Rec } from './record
  * - "pendingBadgeTasks": employee_badge_task_id, employee_id, task_id: badge tasks
  *   an employee has done that await their manager's verification.
  * - "trainings" with "Status" "pending" owned by a report: trainings awaiting it.
+ * The team paths (verifications, roles, reset links) are in manager_team.ts.
  */
 
 const MANAGER_ONLY = 'Only managers can use the manager console.';
@@ -34,7 +36,7 @@ function isManager(user: DemoUser): boolean {
   return personas.includes('manager') || String(user.profile.Persona ?? '').toLowerCase() === 'manager';
 }
 
-type Guarded = (ctx: Ctx, me: Employee) => Reply;
+type Guarded = (ctx: Ctx, me: Employee) => Reply | Promise<Reply>;
 
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 const isBlank = (value: unknown): boolean => typeof value !== 'string' || value.trim() === '';
@@ -46,7 +48,7 @@ export function registerManager(router: Router, { store }: { store: Store }): vo
   const idParam = (ctx: Ctx): number | null => (/^\d+$/.test(ctx.params.id ?? '') ? Number(ctx.params.id) : null);
 
   /** The caller must be a manager; the catalogue paths also need the caller's employee record. */
-  const managerOnly = (handler: (ctx: Ctx) => Reply) => (ctx: Ctx) => (isManager(ctx.user!) ? handler(ctx) : fail(MANAGER_ONLY, 403));
+  const managerOnly = (handler: (ctx: Ctx) => Reply | Promise<Reply>) => (ctx: Ctx) => (isManager(ctx.user!) ? handler(ctx) : fail(MANAGER_ONLY, 403));
   const withEmployee = (handler: Guarded) =>
     managerOnly((ctx) => {
       const me = employeeOfUser(store, ctx.user!.id);
@@ -98,7 +100,7 @@ export function registerManager(router: Router, { store }: { store: Store }): vo
           employee_position_id: e.employee_position_id,
           profile_image_url: user?.profile.ProfileImageUrl ?? null,
           is_password_user: user?.password !== undefined,
-          required_badges: badges.filter((b) => b.position_id === e.employee_position_id).length,
+          required_badges: e.employee_position_id === null ? 0 : badges.filter((b) => b.position_id === e.employee_position_id).length,
           completed_badges: e.completed_badges ?? 0,
         };
       });
@@ -291,4 +293,6 @@ export function registerManager(router: Router, { store }: { store: Store }): vo
       return ok(undefined, 'Task deleted.');
     }),
   );
+
+  registerManagerTeam(router, store, withEmployee);
 }

@@ -1,6 +1,5 @@
 import { test, expect, misbehave, type Page } from './fixtures.ts';
 import { ManagerPage } from './pages/manager_page.ts';
-import { plainPage } from './pages/shell_page.ts';
 import { expectShell, topPage } from './pages/stack.ts';
 
 const IMANI = { email: 'imani.manager@quorvalen.example', password: 'Console#2026' };
@@ -27,8 +26,8 @@ test.describe('module grid', () => {
     await expect.poll(() => console.order()).toEqual(['verifications', 'assign_training', 'roles', 'team', 'badges', 'vendors', 'broadcast']);
 
     await console.card('team').click();
-    await expect(plainPage(page, 'Team Members')).toBeVisible();
-    await topPage(page).getByTestId('plain.back').click();
+    await expect(topPage(page).getByTestId('manager.team')).toBeVisible();
+    await topPage(page).getByTestId('manager.team.back').click();
 
     const { startClient } = await import('./pages/splash_page.ts');
     await startClient(page);
@@ -39,7 +38,7 @@ test.describe('module grid', () => {
 
     await console.dashboard().getByTestId('module.customize').click();
     await expect(console.sheet()).toBeVisible();
-    await expect(console.sheet().locator('[data-id="verifications"] [data-testid="module.row.subtitle"]')).toHaveText('2 Pending Actions');
+    await expect(console.sheet().locator('[data-id="verifications"] [data-testid="module.row.subtitle"]')).toHaveText('4 Pending Actions');
     const rows = console.sheet().getByTestId('module.row');
     await console.longPressDrag(rows.nth(4), rows.nth(0));
     await expect.poll(() => console.sheetOrder()).toEqual(['badges', 'verifications', 'assign_training', 'roles', 'team', 'vendors', 'broadcast']);
@@ -76,16 +75,16 @@ test.describe('module grid', () => {
 });
 
 test.describe('dashboard', () => {
-  test('counts, subtitles and the hero notice of two items', async ({ page }) => {
+  test('counts, subtitles and the hero notice of four items', async ({ page }) => {
     const console = await ManagerPage.open(page, IMANI);
     await console.expectLoaded();
     await expect(console.dashboard().getByTestId('manager.title')).toHaveText('Line Haul Operations');
-    await expect(console.stat('Team')).toHaveText('2');
-    await expect(console.stat('Pending')).toHaveText('2');
+    await expect(console.stat('Team')).toHaveText('6');
+    await expect(console.stat('Pending')).toHaveText('4');
     await expect(console.stat('Badges')).toHaveText('6');
     await expect(console.stat('Roles')).toHaveText('5');
-    await expect(console.dashboard().getByTestId('manager.hero.notice')).toHaveText('2 items awaiting your verification');
-    await expect(console.subtitle('team')).toHaveText('2 Direct Reports');
+    await expect(console.dashboard().getByTestId('manager.hero.notice')).toHaveText('4 items awaiting your verification');
+    await expect(console.subtitle('team')).toHaveText('6 Direct Reports');
     await expect(console.subtitle('badges')).toHaveText('6 Badges (8 Tasks)');
     await expect(console.subtitle('vendors')).toHaveText('3 Approved providers');
   });
@@ -133,7 +132,7 @@ test.describe('dashboard', () => {
     await expect(message).toHaveText('An error occurred while fetching dashboard data.');
     await expect(console.dashboard().getByTestId('manager.title')).toHaveText('Dock 4');
     await console.dashboard().getByTestId('manager.retry').click();
-    await expect(console.stat('Team')).toHaveText('2');
+    await expect(console.stat('Team')).toHaveText('6');
   });
 
   test('assign training with an empty team shows the snack bar and opens nothing', async ({ page, baseURL }) => {
@@ -170,7 +169,7 @@ test.describe('catalogue screens', () => {
     await expect(console.rows('roles')).toHaveCount(6);
 
     await console.rows('roles').nth(0).getByTestId('manager.row.delete').click();
-    await expect(console.snackBar()).toHaveText('This role is still held by 1 employee.');
+    await expect(console.snackBar()).toHaveText('This role is still held by 3 employees.');
     await misbehave(baseURL!, { path: 'manager/roles/83', method: 'DELETE', mode: 'refuse', message: null, times: 1 });
     await console.rows('roles').nth(3).getByTestId('manager.row.delete').click();
     await expect(console.snackBar().last()).toHaveText('Failed to delete role.');

@@ -29,13 +29,13 @@ import type { ModuleItem } from '../../widgets/module_order.ts';
 import { PlainPage } from '../../widgets/plain_page.tsx';
 import { PullToRefreshArea } from '../../widgets/pull_to_refresh_area.tsx';
 import { ManagerDashboardState, type ManagerDashboardSnapshot } from './manager_dashboard_state.ts';
-import type { JsonMap } from '../../models/json_values.ts';
-import { normalizeEmployee, shownName } from './employee_map.ts';
-import { AssignTrainingPage } from './manager_pages.ts';
 
 const ManagerRolesScreen = lazyPage(() => import('./manager_roles_screen.tsx'), 'ManagerRolesScreen');
 const ManagerVendorsScreen = lazyPage(() => import('./manager_roles_screen.tsx'), 'ManagerVendorsScreen');
 const ManagerBadgesScreen = lazyPage(() => import('./manager_badges_screen.tsx'), 'ManagerBadgesScreen');
+const ManagerTeamScreen = lazyPage(() => import('./manager_team_screen.tsx'), 'ManagerTeamScreen');
+const SelectEmployeeToAssignTrainingScreen = lazyPage(() => import('./manager_team_screen.tsx'), 'SelectEmployeeToAssignTrainingScreen');
+const ManagerVerificationsScreen = lazyPage(() => import('./manager_verifications_screen.tsx'), 'ManagerVerificationsScreen');
 
 const BLUE = '#0B72C7';
 
@@ -59,36 +59,29 @@ export function moduleItems(s: ManagerDashboardSnapshot, actions: Record<string,
   ];
 }
 
+/** The verifications screen with the dashboard's current lists: a verification's summary reload reaches it too. */
+function DashboardVerifications({ dashboard }: { dashboard: ManagerDashboardState }) {
+  const s = useSyncExternalStore(dashboard.subscribe, dashboard.getSnapshot);
+  return <ManagerVerificationsScreen urgentTasks={s.urgentTasks} pendingTrainings={s.pendingTrainings} verifyTask={dashboard.verifyTask} verifyTraining={dashboard.verifyTraining} />;
+}
+
 function cardActions(dashboard: ManagerDashboardState): Record<string, () => void> {
   const push = (page: ReactElement) => void NavKey.navKey.push(page);
   return {
-    team: () => push(<PlainPage title="Team Members" />),
-    verifications: () => push(<PlainPage title="Verifications" />),
+    team: () => push(<ManagerTeamScreen teamMembers={dashboard.state.teamDistribution} onRefresh={() => dashboard.refreshAll()} />),
+    verifications: () => push(<DashboardVerifications dashboard={dashboard} />),
     assign_training: () => {
       if (dashboard.state.teamDistribution.length === 0) {
         AppShell.showSnackBar('No team members available to assign training.');
         return;
       }
-      void NavKey.navKey.push(<TeamPicker team={dashboard.state.teamDistribution} />).then(() => dashboard.refreshAll());
+      void NavKey.navKey.push(<SelectEmployeeToAssignTrainingScreen teamMembers={dashboard.state.teamDistribution} />).then(() => dashboard.refreshAll());
     },
     roles: () => push(<ManagerRolesScreen dashboard={dashboard} />),
     badges: () => push(<ManagerBadgesScreen dashboard={dashboard} />),
     vendors: () => push(<ManagerVendorsScreen dashboard={dashboard} />),
     broadcast: () => push(<PlainPage title="Team Broadcast" />),
   };
-}
-
-/** A bare list of the team to open a member's training assignment from. */
-function TeamPicker({ team }: { team: readonly JsonMap[] }) {
-  return (
-    <PlainPage title="Select Employee">
-      {team.map((member, i) => (
-        <Button key={i} fullWidth data-testid={`manager.select_employee.${i}`} onClick={() => void NavKey.navKey.push(<AssignTrainingPage employeeData={normalizeEmployee(member)} />)}>
-          {shownName(member)}
-        </Button>
-      ))}
-    </PlainPage>
-  );
 }
 
 function buildHeroCard(s: ManagerDashboardSnapshot) {

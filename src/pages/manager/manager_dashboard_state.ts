@@ -3,6 +3,7 @@ import { AppShell } from '../../services/app_shell.ts';
 import { errorText } from '../../services/log.ts';
 import { isJsonObject, type JsonMap } from '../../models/json_values.ts';
 import { ModuleOrderStore } from '../../widgets/module_order.ts';
+import { confirmVerify } from './manager_dialogs.tsx';
 
 export const MANAGER_ORDER_KEY = 'manager_dashboard_card_order';
 export const MANAGER_DEFAULT_ORDER = ['team', 'verifications', 'assign_training', 'roles', 'badges', 'vendors', 'broadcast'] as const;
@@ -172,6 +173,29 @@ export class ManagerDashboardState {
   deleteVendor = (id: number): Promise<void> => this.#delete(`manager/vendors/${id}`, this.fetchVendors, 'Vendor deleted successfully.', 'Failed to delete vendor.');
   deleteBadge = (id: number): Promise<void> => this.#delete(`manager/badges/${id}`, this.fetchBadges, 'Badge deleted successfully.', 'Failed to delete badge.');
   deleteTask = (id: number): Promise<void> => this.#delete(`manager/tasks/${id}`, this.fetchTasks, 'Task deleted successfully.', 'Failed to delete task.');
+
+  async #verify(kind: 'task' | 'training', path: string, body: JsonMap, employeeName: string, itemName: string): Promise<void> {
+    if (!(await confirmVerify(kind, employeeName, itemName))) return;
+    try {
+      const reply = await Api.call(path, { parameters: body, method: 'POST' });
+      if (reply.success === true) {
+        this.#snack(kind === 'task' ? 'Task verified successfully.' : 'Training verified successfully.');
+        void this.fetchSummary();
+      } else {
+        this.#snack(typeof reply.message === 'string' && reply.message !== '' ? reply.message : `Failed to verify ${kind}.`);
+      }
+    } catch (error) {
+      this.#snack('Error: ' + errorText(error));
+    }
+  }
+
+  /** Asks to confirm, then verifies one badge task; success reloads the summary. */
+  verifyTask = (employeeBadgeTaskId: number, employeeName: string, taskName: string): Promise<void> =>
+    this.#verify('task', 'manager/verify-task', { employeeBadgeTaskId }, employeeName, taskName);
+
+  /** Asks to confirm, then verifies one training; success reloads the summary. */
+  verifyTraining = (trainingId: number, employeeName: string, trainingName: string): Promise<void> =>
+    this.#verify('training', 'manager/verify-training', { trainingId }, employeeName, trainingName);
 
   /** Sends one add; true when the service took it (then the list is reloaded). */
   async add(path: string, body: JsonMap, reload: () => Promise<void>): Promise<boolean> {

@@ -130,3 +130,34 @@ function ConfirmDeleteDialog({ title, text, testId }: { title: string; text: str
 export async function confirmDelete(title: string, text: string, testId: string): Promise<boolean> {
   return (await showDialog<boolean>(<ConfirmDeleteDialog title={title} text={text} testId={testId} />, { barrierDismissible: true })) === true;
 }
+
+const VERIFY_LOOKS = {
+  task: { title: 'Verify Completion?', color: '#0B72C7', dark: '#0A4E96', what: 'task' },
+  training: { title: 'Verify Training?', color: '#2E7D32', dark: '#1B5E20', what: 'training' },
+} as const;
+
+/** "Cancel" and "Verify"; resolves with the answer (a tap outside also reads as no). */
+function ConfirmVerifyDialog({ kind, employeeName, itemName }: { kind: keyof typeof VERIFY_LOOKS; employeeName: string; itemName: string }) {
+  const close = usePopThisEntry();
+  const look = VERIFY_LOOKS[kind];
+  return (
+    <Box data-testid="dialog.verify" data-kind={kind}>
+      <DialogTitle data-testid="dialog.verify.title" sx={{ fontWeight: 700, color: look.color }}>
+        {look.title}
+      </DialogTitle>
+      <DialogContent data-testid="dialog.verify.text">{`Confirm that ${employeeName} has successfully completed the ${look.what} "${itemName}".`}</DialogContent>
+      <DialogActions>
+        <Button data-testid="dialog.verify.cancel" onClick={() => close(false)}>
+          Cancel
+        </Button>
+        <Button data-testid="dialog.verify.confirm" variant="contained" onClick={() => close(true)} sx={{ bgcolor: look.color, color: '#fff', '&:hover': { bgcolor: look.dark } }}>
+          Verify
+        </Button>
+      </DialogActions>
+    </Box>
+  );
+}
+
+export async function confirmVerify(kind: keyof typeof VERIFY_LOOKS, employeeName: string, itemName: string): Promise<boolean> {
+  return (await showDialog<boolean>(<ConfirmVerifyDialog kind={kind} employeeName={employeeName} itemName={itemName} />, { barrierDismissible: true })) === true;
+}
