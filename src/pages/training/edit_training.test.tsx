@@ -2,6 +2,7 @@ import { act, fireEvent, within } from '@testing-library/react';
 import { ProficiencyLevel } from '../../models/proficiency_level.ts';
 import { Training } from '../../models/training.ts';
 import { Api } from '../../services/api.ts';
+import type { CallOptions } from '../../services/rest_client.ts';
 import { NavKey } from '../../services/navigator.ts';
 import { provider } from '../../services/provider.ts';
 import { screen, settle, startStack, stopStack } from '../../test_support/dialog_test_stack.tsx';
@@ -40,7 +41,7 @@ beforeEach(() => {
   calls = [];
   saveReply = { success: true, message: 'Training saved.' };
   picked.day = undefined;
-  vi.spyOn(Api, 'call').mockImplementation(async (path: string, options?: { method?: string; parameters?: unknown }) => {
+  vi.spyOn(Api, 'call').mockImplementation(async (path: string, options?: CallOptions) => {
     const method = options?.method ?? 'GET';
     calls.push({ path, method, body: options?.parameters });
     if (method !== 'GET') return saveReply;
