@@ -1,4 +1,5 @@
 import { nativeShell } from './platform/native_shell.ts';
+import { assetUrl } from './services/asset_url.ts';
 
 /** Build settings, fixed when the client is built (see .env). */
 const env = import.meta.env;
@@ -84,3 +85,6 @@ function legalPageAddress(name: string): string {
 
 export const termsUrl = (): string => legalPageAddress('VITE_TERMS_URL');
 export const privacyUrl = (): string => legalPageAddress('VITE_PRIVACY_URL');
+
+/** The training editor's decorative photo: the picture the client ships, unless a build names another. */
+export const trainingIllustrationUrl = (): string => setting('VITE_TRAINING_ILLUSTRATION_URL', assetUrl('assets/images/training_illustration.svg'));

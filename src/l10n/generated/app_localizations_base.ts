@@ -571,4 +571,62 @@ export abstract class AppLocalizations {
   abstract failedToDeleteTrainingRecord(error: string): string;
   /** "No employee record: training cannot be assigned." */
   abstract readonly noEmployeeRecordToAssign: string;
+  // ---- the training editor ----
+
+  /** "Add Training" */
+  abstract readonly addTraining: string;
+  /** "Edit Training" */
+  abstract readonly editTraining: string;
+  /** "Review Training" */
+  abstract readonly reviewTraining: string;
+  /** "Save Training" */
+  abstract readonly saveTraining: string;
+  /** "Manual Training Log" */
+  abstract readonly manualTrainingLog: string;
+  /** "Training Details" */
+  abstract readonly trainingDetails: string;
+  /** "Course / Training Name" */
+  abstract readonly courseTrainingName: string;
+  /** "e.g. Advanced CNC Operations" */
+  abstract readonly egAdvancedCncOperations: string;
+  /** "Provider / Instructor" */
+  abstract readonly providerInstructor: string;
+  /** "e.g. Maria Delgado" */
+  abstract readonly instructorHint: string;
+  /** "e.g. Room 302 or Online" */
+  abstract readonly egRoom302OrOnline: string;
+  /** "Training Type" */
+  abstract readonly trainingType: string;
+  /** "Coursework" */
+  abstract readonly coursework: string;
+  /** "On-the-Job (OJT)" */
+  abstract readonly onTheJobOjt: string;
+  /** "Hours" */
+  abstract readonly hours: string;
+  /** "e.g. 12" */
+  abstract readonly eg12: string;
+  /** "Completion Date" */
+  abstract readonly completionDate: string;
+  /** "Expiration Date" */
+  abstract readonly expirationDate: string;
+  /** "Select Date" */
+  abstract readonly selectDate: string;
+  /** "Optional expiry" */
+  abstract readonly optionalExpiry: string;
+  /** "Did you know?" */
+  abstract readonly didYouKnow: string;
+  /** "Adding completed courses increases your verified badge metri…" */
+  abstract readonly addingCompletedCourses: string;
+  /** "Required" */
+  abstract readonly required: string;
+  /** "Invalid number" */
+  abstract readonly invalidNumber: string;
+  /** "End Date must be after Start Date." */
+  abstract readonly endDateMustBeAfterStartDate: string;
+  /** "Error saving training record: " */
+  abstract readonly errorSavingTrainingRecord: string;
+  /** "Training Information" */
+  abstract readonly trainingInformation: string;
+  /** "Type" */
+  abstract readonly type: string;
 }

@@ -306,4 +306,33 @@ export class AppLocalizationsEn extends AppLocalizations {
     return `Failed to delete training record: ${error}`;
   }
   override readonly noEmployeeRecordToAssign = 'No employee record: training cannot be assigned.';
+  // the training editor
+  override readonly addTraining = 'Add Training';
+  override readonly editTraining = 'Edit Training';
+  override readonly reviewTraining = 'Review Training';
+  override readonly saveTraining = 'Save Training';
+  override readonly manualTrainingLog = 'Manual Training Log';
+  override readonly trainingDetails = 'Training Details';
+  override readonly courseTrainingName = 'Course / Training Name';
+  override readonly egAdvancedCncOperations = 'e.g. Advanced CNC Operations';
+  override readonly providerInstructor = 'Provider / Instructor';
+  override readonly instructorHint = 'e.g. Maria Delgado';
+  override readonly egRoom302OrOnline = 'e.g. Room 302 or Online';
+  override readonly trainingType = 'Training Type';
+  override readonly coursework = 'Coursework';
+  override readonly onTheJobOjt = 'On-the-Job (OJT)';
+  override readonly hours = 'Hours';
+  override readonly eg12 = 'e.g. 12';
+  override readonly completionDate = 'Completion Date';
+  override readonly expirationDate = 'Expiration Date';
+  override readonly selectDate = 'Select Date';
+  override readonly optionalExpiry = 'Optional expiry';
+  override readonly didYouKnow = 'Did you know?';
+  override readonly addingCompletedCourses = 'Adding completed courses increases your verified badge metrics and advances your training status score.';
+  override readonly required = 'Required';
+  override readonly invalidNumber = 'Invalid number';
+  override readonly endDateMustBeAfterStartDate = 'End Date must be after Start Date.';
+  override readonly errorSavingTrainingRecord = 'Error saving training record: ';
+  override readonly trainingInformation = 'Training Information';
+  override readonly type = 'Type';
 }

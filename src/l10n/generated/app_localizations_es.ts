@@ -306,4 +306,33 @@ export class AppLocalizationsEs extends AppLocalizations {
     return `Error al eliminar el registro de capacitación: ${error}`;
   }
   override readonly noEmployeeRecordToAssign = 'Sin registro de empleado: no se puede asignar capacitación.';
+  // the training editor
+  override readonly addTraining = 'Agregar Capacitación';
+  override readonly editTraining = 'Editar Capacitación';
+  override readonly reviewTraining = 'Revisar Capacitación';
+  override readonly saveTraining = 'Guardar Capacitación';
+  override readonly manualTrainingLog = 'Registro Manual de Capacitación';
+  override readonly trainingDetails = 'Detalles de Capacitación';
+  override readonly courseTrainingName = 'Nombre del Curso / Capacitación';
+  override readonly egAdvancedCncOperations = 'ej. Operaciones Avanzadas de CNC';
+  override readonly providerInstructor = 'Proveedor / Instructor';
+  override readonly instructorHint = 'ej. Maria Delgado';
+  override readonly egRoom302OrOnline = 'ej. Aula 302 o En línea';
+  override readonly trainingType = 'Tipo de Capacitación';
+  override readonly coursework = 'Curso Académico';
+  override readonly onTheJobOjt = 'Capacitación en el Trabajo (OJT)';
+  override readonly hours = 'Horas';
+  override readonly eg12 = 'ej. 12';
+  override readonly completionDate = 'Fecha de Completación';
+  override readonly expirationDate = 'Fecha de Vencimiento';
+  override readonly selectDate = 'Seleccionar Fecha';
+  override readonly optionalExpiry = 'Vencimiento opcional';
+  override readonly didYouKnow = '¿Sabías que?';
+  override readonly addingCompletedCourses = 'Agregar cursos completados incrementa tus métricas de insignias verificadas y avanza tu puntaje de estado de capacitación.';
+  override readonly required = 'Requerido';
+  override readonly invalidNumber = 'Número inválido';
+  override readonly endDateMustBeAfterStartDate = 'La fecha de finalización debe ser posterior a la fecha de inicio.';
+  override readonly errorSavingTrainingRecord = 'Error al guardar el registro de capacitación: ';
+  override readonly trainingInformation = 'Información de Capacitación';
+  override readonly type = 'Tipo';
 }

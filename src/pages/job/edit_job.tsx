@@ -3,7 +3,6 @@ import AppBar from '@mui/material/AppBar';
 import Autocomplete from '@mui/material/Autocomplete';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
@@ -24,7 +23,6 @@ import EmailIcon from '@mui/icons-material/Email';
 import EventIcon from '@mui/icons-material/Event';
 import PersonIcon from '@mui/icons-material/Person';
 import PlaceIcon from '@mui/icons-material/Place';
-import SearchIcon from '@mui/icons-material/Search';
 import WorkIcon from '@mui/icons-material/Work';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n/generated/app_localizations.ts';
 import { Job } from '../../models/job.ts';
@@ -37,6 +35,8 @@ import { provider } from '../../services/provider.ts';
 import { quorvalenTheme } from '../../services/quorvalen_theme.ts';
 import { QuorvalenTypography } from '../../services/quorvalen_typography.ts';
 import { CustomEditController } from '../../widgets/custom_edit_controller.ts';
+import { AlternateRoleSearch, AlternateSearchArea, LoadingSpinner, RoleDropDown, selectAllOnFocus } from '../../widgets/alternate_role_search.tsx';
+import { DateBox } from '../../widgets/date_box.tsx';
 import { useBackHandler, useIsOnStack, usePopThisEntry } from '../../widgets/page_stack.tsx';
 import { buildReviewField } from '../../widgets/review_field.tsx';
 import { RoundedFlatButton } from '../../widgets/rounded_flat_button.tsx';
@@ -47,19 +47,14 @@ import { showCompletionDatePicker } from '../profile/completion_date_picker.tsx'
 import { byCharCode, firstBlankTask, formatYMd, isStoredJob, mergeRoleTasks, resetTaskEdit, validateDetails } from './edit_job_logic.ts';
 import { groupTasksByLevel, jobTasks, proficiencyText } from './task_groups.ts';
 
-/** The alternate-title search waits this long after the last keystroke. */
-export const SEARCH_DEBOUNCE_MS = 500;
-/** The alternate-title search starts from this many characters. */
-export const MIN_SEARCH_LENGTH = 3;
+export { MIN_SEARCH_LENGTH, ROLE_MENU_MAX_HEIGHT, SEARCH_DEBOUNCE_MS } from '../../widgets/alternate_role_search.tsx';
 export const INDUSTRY_MENU_MAX_HEIGHT = 300;
-export const ROLE_MENU_MAX_HEIGHT = 500;
 /** The bottom button's least height. */
 export const BUTTON_MIN_HEIGHT = 54;
 
 const BRAND = '#00599F';
 const INK = '#181C21';
 const INK_VARIANT = '#414752';
-const GREY = '#717783';
 const DANGER = '#D32F2F';
 const PAGE_GROUND = '#F8F9FF';
 const CARD_BORDER = '#E0E2EA';
@@ -141,7 +136,8 @@ export class EditJobForm {
   readonly taskDescriptionController = new TextEditingController();
   readonly roleController = new TextEditingController();
   readonly industryController = new TextEditingController();
-  readonly searchController = new TextEditingController();
+  /** The alternate-title search. */
+  readonly search = new AlternateRoleSearch(() => this.rebuild());
 
   currentStep = 0;
   selectedIndustry: string | null = null;
@@ -150,10 +146,6 @@ export class EditJobForm {
   endDate: Date | null = null;
   startDateError: string | null = null;
   endDateError: string | null = null;
-  isSearchingAlternate = false;
-  searchResults: Role[] | null = null;
-  isSearching = false;
-  private debounce: ReturnType<typeof setTimeout> | null = null;
   readonly selectedTasks: Task[] = [];
   roleTasks: Task[] | null = null;
   changed = false;
@@ -233,7 +225,7 @@ export class EditJobForm {
     }
     return () => {
       this.mounted = false;
-      this.cancelSearch();
+      this.search.dispose();
     };
   }
 
@@ -293,7 +285,7 @@ export class EditJobForm {
   }
 
   private closeWith(value: boolean): void {
-    this.cancelSearch();
+    this.search.dispose();
     this.env?.pop(value);
   }
 
@@ -399,46 +391,6 @@ export class EditJobForm {
     this.rebuild();
   };
 
-  private cancelSearch(): void {
-    if (this.debounce) clearTimeout(this.debounce);
-    this.debounce = null;
-  }
-
-  onSearchChanged = (text: string): void => {
-    this.searchController.text = text;
-    this.cancelSearch();
-    if (text.length >= MIN_SEARCH_LENGTH) {
-      this.isSearching = true;
-      this.debounce = setTimeout(() => {
-        this.debounce = null;
-        void provider.searchRoles(text).then((results) => {
-          if (!this.mounted || this.searchController.text !== text) return;
-          this.searchResults = results;
-          this.isSearching = false;
-          this.rebuild();
-        });
-      }, SEARCH_DEBOUNCE_MS);
-    } else {
-      this.searchResults = null;
-      this.isSearching = false;
-    }
-    this.rebuild();
-  };
-
-  openSearch = (): void => {
-    this.isSearchingAlternate = true;
-    this.rebuild();
-  };
-
-  closeSearch = (): void => {
-    this.isSearchingAlternate = false;
-    this.searchResults = null;
-    this.isSearching = false;
-    this.searchController.text = '';
-    this.cancelSearch();
-    this.rebuild();
-  };
-
   chooseFoundRole = async (found: Role): Promise<void> => {
     let roles: Role[] = [];
     try {
@@ -451,12 +403,7 @@ export class EditJobForm {
     this.selectedRole = role;
     this.roleController.text = role.name;
     this.roleTasks = null;
-    this.isSearchingAlternate = false;
-    this.searchResults = null;
-    this.isSearching = false;
-    this.searchController.text = '';
-    this.cancelSearch();
-    this.rebuild();
+    this.search.close();
   };
 
   /** The selected role's suggested tasks, merged with the selection once per role. */
@@ -657,54 +604,6 @@ function DetailsTextField({ field, icon, testId, onChanged }: { field: CustomEdi
   );
 }
 
-function DateField({ text, placeholder, icon, error, onTap, onClear, testId }: {
-  text: string | null;
-  placeholder: string;
-  icon: ReactElement;
-  error: string | null;
-  onTap: () => void;
-  onClear?: () => void;
-  testId: string;
-}) {
-  return (
-    <Box sx={{ flex: 1, minWidth: 0 }}>
-      <Box sx={{ position: 'relative' }}>
-        <ButtonBase
-          data-testid={testId}
-          onClick={onTap}
-          sx={{
-            width: '100%',
-            justifyContent: 'flex-start',
-            gap: 1,
-            px: 1.5,
-            py: '14px',
-            pr: onClear ? 5 : 1.5,
-            bgcolor: '#FFFFFF',
-            border: `1px solid ${error ? DANGER : '#C1C7D4'}`,
-            borderRadius: '8px',
-            color: INK_VARIANT,
-          }}
-        >
-          {icon}
-          <Box component="span" data-testid={`${testId}.text`} sx={{ ...QuorvalenTypography.bodyMd, color: text ? INK : GREY }}>
-            {text ?? placeholder}
-          </Box>
-        </ButtonBase>
-        {onClear && (
-          <IconButton size="small" aria-label="Clear" data-testid={`${testId}.clear`} onClick={onClear} sx={{ position: 'absolute', right: 6, top: '50%', transform: 'translateY(-50%)', color: GREY }}>
-            <CloseIcon sx={{ fontSize: 16 }} />
-          </IconButton>
-        )}
-      </Box>
-      {error && (
-        <Box data-testid={`${testId}.error`} sx={{ ...QuorvalenTypography.bodySm, color: DANGER, mt: 0.5 }}>
-          {error}
-        </Box>
-      )}
-    </Box>
-  );
-}
-
 function Details({ state }: { state: EditJobState }) {
   const { form, l10n } = state;
   const fields = form;
@@ -718,7 +617,7 @@ function Details({ state }: { state: EditJobState }) {
       {buildTextField(fields.lastWageController, <AttachMoneyIcon />, 'editJob.lastWage', rebuild)}
       {buildTextField(fields.locationController, <PlaceIcon />, 'editJob.location', rebuild)}
       <Box sx={{ display: 'flex', gap: 1.5 }}>
-        <DateField
+        <DateBox
           testId="editJob.startDate"
           text={form.startDate ? formatYMd(form.startDate) : null}
           placeholder={l10n.startDate}
@@ -726,7 +625,7 @@ function Details({ state }: { state: EditJobState }) {
           error={form.startDateError}
           onTap={() => void state.form.pickStartDate()}
         />
-        <DateField
+        <DateBox
           testId="editJob.endDate"
           text={form.endDate ? formatYMd(form.endDate) : null}
           placeholder={l10n.presentEnd}
@@ -741,19 +640,6 @@ function Details({ state }: { state: EditJobState }) {
 }
 
 // ---- task selection ----
-
-function Spinner({ testId }: { testId: string }) {
-  return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', py: 1.5 }}>
-      <CircularProgress size={24} data-testid={testId} />
-    </Box>
-  );
-}
-
-function selectAllOnFocus(event: { target: EventTarget }) {
-  const input = event.target as HTMLInputElement;
-  if (typeof input.select === 'function') input.select();
-}
 
 function IndustryMenu({ state, industries }: { state: EditJobState; industries: readonly string[] }) {
   const sorted = useMemo(() => [...industries].sort(byCharCode), [industries]);
@@ -786,97 +672,6 @@ function IndustryMenu({ state, industries }: { state: EditJobState; industries: 
         />
       )}
     />
-  );
-}
-
-function RoleMenu({ state, roles }: { state: EditJobState; roles: readonly Role[] }) {
-  // The menu sorts its own copy: the service object's list keeps the service's order.
-  const sorted = useMemo(() => [...roles].sort((a, b) => byCharCode(a.name, b.name)), [roles]);
-  const text = useControllerText(state.form.roleController);
-  return (
-    <Autocomplete<Role, false, false, false>
-      options={sorted}
-      value={state.form.selectedRole}
-      inputValue={text}
-      openOnFocus
-      isOptionEqualToValue={(a, b) => a.id === b.id}
-      getOptionLabel={(role) => role.name}
-      onInputChange={(_event, value) => {
-        state.form.setTypedText(state.form.roleController, value);
-      }}
-      onChange={(_event, value) => state.form.chooseRole(value)}
-      slotProps={{ listbox: { style: { maxHeight: ROLE_MENU_MAX_HEIGHT } } }}
-      renderOption={(props, option) => {
-        const { key: _key, ...rest } = props as typeof props & { key: string };
-        return (
-          <Box component="li" key={option.id} {...rest} data-testid="editJob.role.option">
-            {option.name}
-          </Box>
-        );
-      }}
-      renderInput={(params) => (
-        <TextField
-          {...params}
-          onFocus={selectAllOnFocus}
-          sx={{ '& .MuiOutlinedInput-root': { bgcolor: '#FFFFFF', borderRadius: '8px' } }}
-          slotProps={{ ...params.slotProps, htmlInput: { ...params.slotProps.htmlInput, 'data-testid': 'editJob.role.input', 'aria-label': state.l10n.selectRole } }}
-        />
-      )}
-    />
-  );
-}
-
-function AlternateSearch({ state }: { state: EditJobState }) {
-  const { l10n, form } = state;
-  const text = useControllerText(state.form.searchController);
-  return (
-    <Box data-testid="editJob.search">
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <TextField
-          fullWidth
-          autoFocus
-          value={text}
-          placeholder={l10n.searchCustomTitles}
-          onChange={(event) => state.form.onSearchChanged(event.target.value)}
-          sx={{ '& .MuiOutlinedInput-root': { bgcolor: '#FFFFFF', borderRadius: '8px' } }}
-          slotProps={{
-            input: { startAdornment: <InputAdornment position="start"><SearchIcon /></InputAdornment> },
-            htmlInput: { 'data-testid': 'editJob.search.input', 'aria-label': l10n.searchCustomTitles },
-          }}
-        />
-        <IconButton aria-label={l10n.close} data-testid="editJob.search.close" onClick={state.form.closeSearch}>
-          <CloseIcon />
-        </IconButton>
-      </Box>
-      {form.isSearching ? (
-        <Spinner testId="editJob.search.busy" />
-      ) : (
-        form.searchResults !== null && (
-          <Box data-testid="editJob.search.results" sx={{ mt: 1 }}>
-            {form.searchResults.length === 0 && (
-              <Box data-testid="editJob.search.none" sx={{ ...QuorvalenTypography.bodyMd, color: DANGER, py: 1 }}>
-                {l10n.noResultsFound}
-              </Box>
-            )}
-            {form.searchResults.map((role, index) => (
-              <ButtonBase
-                key={`${role.id}-${index}`}
-                data-testid="editJob.search.result"
-                onClick={() => void state.form.chooseFoundRole(role)}
-                sx={{ display: 'block', width: '100%', textAlign: 'start', py: 1, px: 1, borderBottom: `1px solid ${CARD_BORDER}` }}
-              >
-                <Box data-testid="editJob.search.result.title" sx={{ ...QuorvalenTypography.bodyMd, fontWeight: 700, color: INK }}>
-                  {role.matchedAlternate ?? role.name}
-                </Box>
-                <Box data-testid="editJob.search.result.subtitle" sx={{ ...QuorvalenTypography.bodySm, color: INK_VARIANT }}>
-                  {l10n.standardRole(role.name)}
-                </Box>
-              </ButtonBase>
-            ))}
-          </Box>
-        )
-      )}
-    </Box>
   );
 }
 
@@ -919,7 +714,7 @@ function SuggestedTasks({ state }: { state: EditJobState }) {
   useEffect(() => {
     if (role && !form.roleTasks) void state.form.tasks();
   });
-  if (!form.roleTasks) return <Spinner testId="editJob.tasks.loading" />;
+  if (!form.roleTasks) return <LoadingSpinner testId="editJob.tasks.loading" />;
   return (
     <Box data-testid="editJob.suggested">
       {groupTasksByLevel(form.roleTasks).map((group) => (
@@ -1014,22 +809,22 @@ function TaskSelect({ state }: { state: EditJobState }) {
   return (
     <Box data-testid="editJob.taskSelect">
       <Caption text={l10n.selectIndustry} testId="editJob.industry.caption" />
-      {industries ? <IndustryMenu state={state} industries={industries} /> : <Spinner testId="editJob.industry.loading" />}
+      {industries ? <IndustryMenu state={state} industries={industries} /> : <LoadingSpinner testId="editJob.industry.loading" />}
       {form.selectedIndustry !== null && (
         <>
           <Caption text={l10n.selectRole} testId="editJob.role.caption" />
           {!roles ? (
-            <Spinner testId="editJob.role.loading" />
+            <LoadingSpinner testId="editJob.role.loading" />
           ) : roles.length === 0 ? (
             <Box data-testid="editJob.role.none" sx={{ ...QuorvalenTypography.bodyMd, color: INK_VARIANT }}>
               {l10n.noRolesAvailable}
             </Box>
-          ) : form.isSearchingAlternate ? (
-            <AlternateSearch state={state} />
+          ) : form.search.isOpen ? (
+            <AlternateSearchArea search={form.search} l10n={l10n} testIdPrefix="editJob" onChoose={(role) => void state.form.chooseFoundRole(role)} />
           ) : (
             <>
-              <RoleMenu state={state} roles={roles} />
-              <ButtonBase data-testid="editJob.role.search-link" onClick={state.form.openSearch} sx={{ mt: 1, ...QuorvalenTypography.bodyMd, color: BRAND, textDecoration: 'underline' }}>
+              <RoleDropDown roles={roles} selected={form.selectedRole} controller={form.roleController} onChoose={state.form.chooseRole} label={l10n.selectRole} testIdPrefix="editJob" />
+              <ButtonBase data-testid="editJob.role.search-link" onClick={form.search.open} sx={{ mt: 1, ...QuorvalenTypography.bodyMd, color: BRAND, textDecoration: 'underline' }}>
                 {l10n.cannotFindRole}
               </ButtonBase>
             </>

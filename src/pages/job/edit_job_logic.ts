@@ -1,6 +1,7 @@
 import type { Job } from '../../models/job.ts';
 import { Task } from '../../models/task.ts';
 import type { CustomEditController } from '../../widgets/custom_edit_controller.ts';
+import { byCharCode } from '../../services/text_order.ts';
 
 /** A given job is stored when its id is neither the number 0 nor the text "0". */
 export function isStoredJob(job: Job | null | undefined): job is Job {
@@ -14,10 +15,7 @@ export function formatYMd(date: Date): string {
   return `${date.getMonth() + 1}/${date.getDate()}/${date.getFullYear()}`;
 }
 
-/** Ascending character-code order (capitals before small letters), not the locale's. */
-export function byCharCode(a: string, b: string): number {
-  return a < b ? -1 : a > b ? 1 : 0;
-}
+export { byCharCode };
 
 /** The day of a date, for comparing days without their time. */
 function dayOf(date: Date): number {
@@ -91,11 +89,18 @@ export interface TaskEditFields {
  * Ends the custom-task edit in progress (taking the fields' texts into it unless
  * `skipSave`; a card that was blank and stays blank goes) and opens `load`, if
  * given. Answers the fields' texts afterwards. `selected` is changed in place.
+ * Only the custom tasks take part (by default those without a catalogue id).
  */
-export function resetTaskEdit(selected: Task[], fields: TaskEditFields, load: Task | null = null, skipSave = false): TaskEditFields {
+export function resetTaskEdit(
+  selected: Task[],
+  fields: TaskEditFields,
+  load: Task | null = null,
+  skipSave = false,
+  isCustom: (task: Task) => boolean = (task) => task.commonTaskId === null,
+): TaskEditFields {
   const gone = new Set<Task>();
   for (const task of selected) {
-    if (task.commonTaskId !== null || !task.isEditing) continue;
+    if (!isCustom(task) || !task.isEditing) continue;
     const wasBlank = task.name === '' && task.description === '';
     if (!skipSave) {
       task.name = fields.name;

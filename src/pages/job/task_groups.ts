@@ -17,13 +17,13 @@ export interface TaskGroup {
 }
 
 /**
- * Tasks grouped by their normalised level, each group in the tasks' order; the
+ * Tasks grouped by their level (normalised unless `levelOf` says otherwise), each group in the tasks' order; the
  * groups in tier order, levels of the same rank in the order they first occur.
  */
-export function groupTasksByLevel(tasks: readonly Task[]): TaskGroup[] {
+export function groupTasksByLevel(tasks: readonly Task[], levelOf: (task: Task) => string = (task) => normalizeLevel(task.level)): TaskGroup[] {
   const groups = new Map<string, Task[]>();
   for (const task of tasks) {
-    const level = normalizeLevel(task.level);
+    const level = levelOf(task);
     const group = groups.get(level);
     if (group) group.push(task);
     else groups.set(level, [task]);

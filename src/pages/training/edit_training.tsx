@@ -1,5 +1,89 @@
-import type { Training } from '../../models/training.ts';
-import { PlainPage } from '../../widgets/plain_page.tsx';
+import { useCallback, useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Checkbox from '@mui/material/Checkbox';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import Toolbar from '@mui/material/Toolbar';
+import { ThemeProvider, type SxProps, type Theme } from '@mui/material/styles';
+import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
+import AssignmentIcon from '@mui/icons-material/Assignment';
+import BrokenImageIcon from '@mui/icons-material/BrokenImage';
+import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
+import CategoryIcon from '@mui/icons-material/Category';
+import CheckIcon from '@mui/icons-material/Check';
+import CloseIcon from '@mui/icons-material/Close';
+import DeleteIcon from '@mui/icons-material/Delete';
+import EditIcon from '@mui/icons-material/Edit';
+import EventBusyIcon from '@mui/icons-material/EventBusy';
+import LocationOnIcon from '@mui/icons-material/LocationOn';
+import SchoolIcon from '@mui/icons-material/School';
+import SearchIcon from '@mui/icons-material/Search';
+import TimerIcon from '@mui/icons-material/Timer';
+import WorkIcon from '@mui/icons-material/Work';
+import { trainingIllustrationUrl } from '../../config.ts';
+import { useAppLocalizations, type AppLocalizations } from '../../l10n/generated/app_localizations.ts';
+import { textOf } from '../../models/json_values.ts';
+import type { Role } from '../../models/role.ts';
+import { Task } from '../../models/task.ts';
+import { Training } from '../../models/training.ts';
+import { AppShell } from '../../services/app_shell.ts';
+import { provider } from '../../services/provider.ts';
+import { quorvalenTheme } from '../../services/quorvalen_theme.ts';
+import { QuorvalenTypography } from '../../services/quorvalen_typography.ts';
+import { byCharCode } from '../../services/text_order.ts';
+import { AlternateRoleSearch, AlternateSearchArea, LoadingSpinner, RoleDropDown } from '../../widgets/alternate_role_search.tsx';
+import { DateBox } from '../../widgets/date_box.tsx';
+import { useIsOnStack, usePopThisEntry } from '../../widgets/page_stack.tsx';
+import { buildReviewField } from '../../widgets/review_field.tsx';
+import { RoundedFlatButton } from '../../widgets/rounded_flat_button.tsx';
+import { TextEditingController, useControllerText } from '../../widgets/text_editing_controller.ts';
+import { UnderlinedTextField } from '../../widgets/underlined_text_field.tsx';
+import { useServiceRead } from '../../widgets/use_service_read.ts';
+import { formatYMd, resetTaskEdit } from '../job/edit_job_logic.ts';
+import { groupTasksByLevel } from '../job/task_groups.ts';
+import { showCompletionDatePicker } from '../profile/completion_date_picker.tsx';
+import { buildLabel } from '../profile/edit_profile.tsx';
+import {
+  TRAINING_TYPES,
+  completionPickerRange,
+  editorTrainingType,
+  expirationPickerRange,
+  mergeSuggested,
+  tasksMatch,
+  tasksToSend,
+  tickTask,
+  trainingTypeLabel,
+  untickTask,
+  validateDetails,
+  writeForm,
+  type TrainingType,
+} from './edit_training_logic.ts';
+
+/** The illustration photo's height. */
+export const ILLUSTRATION_HEIGHT = 180;
+/** The red of the save's failure snack bar. */
+export const SAVE_ERROR_COLOR = '#F44336';
+
+const BRAND = '#00599F';
+const INK = '#181C21';
+const INK_VARIANT = '#414752';
+const GREY = '#717783';
+const FAINT = '#A0A6B1';
+const OUTLINE = '#C1C7D4';
+const DANGER = '#D32F2F';
+const PAGE_GROUND = '#F8F9FF';
+const CARD_BORDER = '#E0E2EA';
+
+let themeValue: Theme | null = null;
+function editTrainingTheme(): Theme {
+  themeValue ??= quorvalenTheme(false);
+  return themeValue;
+}
 
 export interface EditTrainingProps {
   /** The record to edit; none for a new one. */
@@ -14,7 +98,810 @@ export interface EditTrainingProps {
   positionTitle?: string | null;
 }
 
+/** One step of the editor. */
+export interface NewTrainingTab {
+  title: string;
+  buttonLabel: string;
+  validator?: () => boolean;
+  isSave: boolean;
+}
+
+interface Attachments {
+  l10n: AppLocalizations;
+  pop: (value?: unknown) => void;
+  isOnStack: () => boolean;
+  rebuild: () => void;
+}
+
+const present = (value: string | null | undefined): value is string => value !== null && value !== undefined && value !== '';
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The editor's state: the three steps' entries and every operation on them. It
+ * works on a copy of the given record; the given record takes the saved values
+ * only once the service has taken them.
+ */
+export class EditTrainingForm {
+  readonly given: Training | null;
+  readonly upcoming: boolean;
+  readonly employeeId: string | null;
+  readonly positionId: string | null;
+  readonly positionTitle: string | null;
+  private readonly target: Training;
+
+  readonly nameController = new TextEditingController();
+  readonly trainerController = new TextEditingController();
+  readonly locationController = new TextEditingController();
+  readonly hoursController = new TextEditingController();
+  readonly taskNameController = new TextEditingController();
+  readonly taskDescriptionController = new TextEditingController();
+  readonly roleController = new TextEditingController();
+  readonly search = new AlternateRoleSearch(() => this.rebuild());
+  // Carried through unchanged: no field shows them.
+  private readonly description: string;
+  private readonly objectives: string;
+  private readonly prerequisites: string;
+
+  currentStep = 0;
+  isSaving = false;
+  completionDate: Date | null = null;
+  expirationDate: Date | null = null;
+  nameError: string | null = null;
+  trainerError: string | null = null;
+  hoursError: string | null = null;
+  completionDateError: string | null = null;
+  expirationDateError: string | null = null;
+  trainingType: TrainingType = 'training';
+  readonly selectedTasks: Task[] = [];
+  selectedRole: Role | null = null;
+  /** The editor's own copies of the current role's or position's tasks, once loaded. */
+  suggestedTasks: Task[] | null = null;
+
+  private mounted = false;
+  private loading: unknown = null;
+  private env: Attachments | null = null;
+
+  constructor(props: EditTrainingProps) {
+    const record = props.training ?? null;
+    this.given = record;
+    this.upcoming = props.upcoming;
+    this.employeeId = present(props.employeeId) ? props.employeeId : null;
+    this.positionId = present(props.employeePositionId) ? props.employeePositionId : null;
+    this.positionTitle = props.positionTitle ?? null;
+    if (!record) {
+      this.target = Training.empty();
+      this.description = '';
+      this.objectives = '';
+      this.prerequisites = '';
+      return;
+    }
+    this.target = record.copy();
+    const t = this.target;
+    this.nameController.text = t.name;
+    this.trainerController.text = t.trainer;
+    this.description = t.description;
+    this.hoursController.text = t.hours === null ? '' : String(t.hours);
+    this.locationController.text = t.location ?? '';
+    this.objectives = t.objectives ?? '';
+    this.prerequisites = t.prerequisites ?? '';
+    this.completionDate = t.completionDate;
+    this.expirationDate = t.expirationDate;
+    this.trainingType = editorTrainingType(t.type);
+    for (const task of t.tasks) Task.addTo(this.selectedTasks, task);
+  }
+
+  get isPositionMode(): boolean {
+    return this.positionId !== null;
+  }
+
+  get l10n(): AppLocalizations {
+    return this.env!.l10n;
+  }
+
+  private rebuild(): void {
+    this.env?.rebuild();
+  }
+
+  attach(env: Attachments): void {
+    this.env = env;
+  }
+
+  open(): () => void {
+    this.mounted = true;
+    return () => {
+      this.mounted = false;
+      this.search.dispose();
+    };
+  }
+
+  private isShown(): boolean {
+    return this.mounted && (this.env?.isOnStack() ?? false);
+  }
+
+  /** The three steps in the page's language; "Edit" wording whenever a record was given. */
+  get newTrainingTabs(): NewTrainingTab[] {
+    const l10n = this.l10n;
+    const isGiven = this.given !== null;
+    return [
+      { title: isGiven ? l10n.editTraining : l10n.addTraining, buttonLabel: isGiven ? l10n.editTasks : l10n.addTasks, validator: this.validate, isSave: false },
+      { title: isGiven ? l10n.editTasks : l10n.addTasks, buttonLabel: l10n.reviewTraining, isSave: false },
+      { title: l10n.reviewTraining, buttonLabel: l10n.saveTraining, isSave: true },
+    ];
+  }
+
+  // ---- step 1 ----
+
+  validate = (): boolean => {
+    const verdict = validateDetails(
+      {
+        name: this.nameController.text,
+        trainer: this.trainerController.text,
+        hours: this.hoursController.text,
+        completionDate: this.completionDate,
+        expirationDate: this.expirationDate,
+      },
+      this.l10n,
+    );
+    this.nameError = verdict.nameError;
+    this.trainerError = verdict.trainerError;
+    this.hoursError = verdict.hoursError;
+    this.completionDateError = verdict.completionDateError;
+    this.expirationDateError = verdict.expirationDateError;
+    return verdict.valid;
+  };
+
+  chooseType = (type: string): void => {
+    this.trainingType = editorTrainingType(type);
+    this.rebuild();
+  };
+
+  pickCompletionDate = async (): Promise<void> => {
+    const range = completionPickerRange(this.completionDate, new Date());
+    const day = await showCompletionDatePicker({ ...range, spanish: this.l10n.localeName === 'es', theme: editTrainingTheme() });
+    if (!day || !this.mounted) return;
+    this.completionDate = new Date(day.getFullYear(), day.getMonth(), day.getDate());
+    this.rebuild();
+  };
+
+  pickExpirationDate = async (): Promise<void> => {
+    const range = expirationPickerRange(this.completionDate, this.expirationDate, new Date());
+    const day = await showCompletionDatePicker({ ...range, spanish: this.l10n.localeName === 'es', theme: editTrainingTheme() });
+    if (!day || !this.mounted) return;
+    this.expirationDate = new Date(day.getFullYear(), day.getMonth(), day.getDate());
+    this.rebuild();
+  };
+
+  clearExpirationDate = (): void => {
+    this.expirationDate = null;
+    this.rebuild();
+  };
+
+  // ---- step 2 ----
+
+  /** With the catalogue in and no role chosen: its first role, in the service's order. */
+  takeDefaultRole = (roles: readonly Role[]): void => {
+    if (this.selectedRole || roles.length === 0) return;
+    this.selectedRole = roles[0]!;
+    if (this.roleController.text === '') this.roleController.text = this.selectedRole.name;
+    this.suggestedTasks = null;
+    this.rebuild();
+  };
+
+  chooseRole = (role: Role | null): void => {
+    this.selectedRole = role;
+    this.roleController.text = role?.name ?? '';
+    this.suggestedTasks = null;
+    this.rebuild();
+  };
+
+  /** A search result: the catalogue's role of the same id, else the result itself; nothing when the catalogue cannot be read. */
+  chooseFoundRole = async (found: Role): Promise<void> => {
+    let roles: Role[];
+    try {
+      roles = await provider.commonRoles();
+    } catch {
+      return;
+    }
+    if (!this.mounted) return;
+    const role = roles.find((r) => r.id === found.id) ?? found;
+    this.selectedRole = role;
+    this.roleController.text = role.name;
+    this.suggestedTasks = null;
+    this.search.close();
+  };
+
+  /** Loads the suggested list of the current role or position, once, and merges the selection into it. */
+  loadSuggested = async (): Promise<void> => {
+    if (this.suggestedTasks) return;
+    const key: unknown = this.isPositionMode ? this.positionId : this.selectedRole;
+    if (key === null || this.loading === key) return;
+    this.loading = key;
+    const fetched = this.isPositionMode ? await provider.getPositionTasks(this.positionId!) : await provider.getRoleTasks(this.selectedRole);
+    if (this.loading === key) this.loading = null;
+    const current: unknown = this.isPositionMode ? this.positionId : this.selectedRole;
+    if (!this.mounted || current !== key || this.suggestedTasks) return;
+    this.suggestedTasks = mergeSuggested(fetched ?? [], this.selectedTasks);
+    this.rebuild();
+  };
+
+  isSuggestedTask(task: Task): boolean {
+    return this.suggestedTasks?.some((suggested) => tasksMatch(suggested, task)) ?? false;
+  }
+
+  isTicked(task: Task): boolean {
+    return this.selectedTasks.some((member) => tasksMatch(member, task));
+  }
+
+  get customTasks(): Task[] {
+    return this.selectedTasks.filter((task) => !this.isSuggestedTask(task));
+  }
+
+  toggle = (task: Task, ticked: boolean): void => {
+    if (ticked) tickTask(this.selectedTasks, task);
+    else untickTask(this.selectedTasks, task);
+    this.rebuild();
+  };
+
+  /** Ends the custom-task edit in progress; `load` opens another. */
+  resetTaskEdit = ({ load = null, skipSave = false }: { load?: Task | null; skipSave?: boolean } = {}): void => {
+    const typed = { name: this.taskNameController.text, description: this.taskDescriptionController.text };
+    const next = resetTaskEdit(this.selectedTasks, typed, load, skipSave, (task) => !this.isSuggestedTask(task));
+    this.taskNameController.text = next.name;
+    this.taskDescriptionController.text = next.description;
+  };
+
+  addCustomTask = (): void => {
+    const task = Task.empty();
+    this.resetTaskEdit({ load: task });
+    this.selectedTasks.push(task);
+    this.rebuild();
+  };
+
+  editCustomTask = (task: Task): void => {
+    this.resetTaskEdit({ load: task });
+    this.rebuild();
+  };
+
+  confirmCustomTask = (): void => {
+    this.resetTaskEdit();
+    this.rebuild();
+  };
+
+  cancelCustomTask = (): void => {
+    this.resetTaskEdit({ skipSave: true });
+    this.rebuild();
+  };
+
+  removeCustomTask = (task: Task): void => {
+    const index = this.selectedTasks.indexOf(task);
+    if (index >= 0) this.selectedTasks.splice(index, 1);
+    this.rebuild();
+  };
+
+  // ---- step 3 and the save ----
+
+  /** The tasks the save sends, in the selection's order. */
+  get tasksToSend(): Task[] {
+    return tasksToSend(this.selectedTasks);
+  }
+
+  /**
+   * Writes the entries into the editor's record and sends it. On the service's
+   * success the given record takes the saved values and the editor closes with
+   * true; a refusal keeps it open with the service's message.
+   */
+  saveTraining = async (): Promise<void> => {
+    const record = writeForm(
+      this.target,
+      {
+        name: this.nameController.text,
+        trainer: this.trainerController.text,
+        description: this.description,
+        location: this.locationController.text,
+        objectives: this.objectives,
+        prerequisites: this.prerequisites,
+        hours: this.hoursController.text,
+        completionDate: this.completionDate ?? new Date(),
+        expirationDate: this.expirationDate,
+        type: this.trainingType,
+        tasks: this.selectedTasks,
+        upcoming: this.upcoming,
+      },
+      new Date(),
+    );
+    const reply = await provider.editTraining(record, this.employeeId);
+    if (!this.isShown()) return;
+    if (reply.success === true) {
+      if (this.given) Object.assign(this.given, record.copy());
+      this.search.dispose();
+      this.env?.pop(true);
+      return;
+    }
+    const message = reply.message === null || reply.message === undefined ? '' : textOf(reply.message);
+    this.showError(this.l10n.errorSavingTrainingRecord + message);
+  };
+
+  private showError(text: string): void {
+    AppShell.showSnackBar(<span data-testid="editTraining.snackbar">{text}</span>, { backgroundColor: SAVE_ERROR_COLOR });
+  }
+
+  /** The bottom button: on to the next step (step 1 only when valid), or the save on the last. */
+  next = async (): Promise<void> => {
+    if (this.isSaving) return;
+    const tab = this.newTrainingTabs[this.currentStep]!;
+    if (tab.validator && !tab.validator()) {
+      this.rebuild();
+      return;
+    }
+    if (this.currentStep === 1) this.resetTaskEdit();
+    if (!tab.isSave) {
+      this.currentStep += 1;
+      this.rebuild();
+      return;
+    }
+    this.isSaving = true;
+    this.rebuild();
+    try {
+      await this.saveTraining();
+    } catch (error) {
+      if (this.isShown()) this.showError(this.l10n.errorSavingTrainingRecord + errorText(error));
+    } finally {
+      this.isSaving = false;
+      if (this.mounted) this.rebuild();
+    }
+  };
+
+  /** The back arrow: the previous step, or out with no result from the first. */
+  back = (): void => {
+    if (this.currentStep === 0) {
+      this.search.dispose();
+      this.env?.pop();
+      return;
+    }
+    this.currentStep -= 1;
+    this.rebuild();
+  };
+}
+
+export interface EditTrainingState {
+  form: EditTrainingForm;
+  l10n: AppLocalizations;
+}
+
+function useEditTrainingState(props: EditTrainingProps): EditTrainingState {
+  const l10n = useAppLocalizations();
+  const pop = usePopThisEntry();
+  const isOnStack = useIsOnStack();
+  const [, setVersion] = useState(0);
+  const rebuild = useCallback(() => setVersion((n) => n + 1), []);
+  const [form] = useState(() => new EditTrainingForm(props));
+  form.attach({ l10n, pop, isOnStack, rebuild });
+  useEffect(() => form.open(), [form]);
+  return { form, l10n };
+}
+
+// ---- the page ----
+
 /** The three-step training editor; closes with true after a save, with nothing when left. */
 export function EditTraining(props: EditTrainingProps) {
-  return <PlainPage title={props.training ? 'Edit Training' : 'Add Training'} />;
+  const state = useEditTrainingState(props);
+  const { form } = state;
+  const step = form.currentStep;
+  const tab = form.newTrainingTabs[step]!;
+  const content = step === 0 ? <Details state={state} /> : step === 1 ? <TaskSelect state={state} /> : <Review state={state} />;
+  return (
+    <ThemeProvider theme={editTrainingTheme()}>
+      <Box data-testid="editTraining.page" data-step={step} sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: PAGE_GROUND }}>
+        <AppBar position="static" elevation={0} sx={{ bgcolor: PAGE_GROUND, color: BRAND, boxShadow: 'none' }}>
+          <Toolbar sx={{ position: 'relative' }}>
+            <IconButton edge="start" aria-label="Back" data-testid="editTraining.back" onClick={form.back} sx={{ color: BRAND, zIndex: 1 }}>
+              <ArrowBackIosNewIcon />
+            </IconButton>
+            <Box
+              component="h1"
+              data-testid="editTraining.title"
+              sx={{ ...QuorvalenTypography.titleLg, position: 'absolute', left: 0, right: 0, textAlign: 'center', color: BRAND, fontWeight: 700, m: 0, pointerEvents: 'none' }}
+            >
+              {tab.title}
+            </Box>
+          </Toolbar>
+        </AppBar>
+        <Box data-testid="editTraining.scroll" sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', px: 2, pt: 1, pb: 2 }}>
+          {content}
+        </Box>
+        <Box sx={{ px: 2, py: 1.5, bgcolor: '#FFFFFF', borderTop: `1px solid ${CARD_BORDER}` }}>
+          <RoundedFlatButton name={tab.buttonLabel} loading={form.isSaving} testId="editTraining.next" onTap={() => void form.next()} />
+        </Box>
+      </Box>
+    </ThemeProvider>
+  );
+}
+
+function Card({ children, testId, sx }: { children: ReactNode; testId?: string; sx?: SxProps<Theme> }) {
+  return (
+    <Box data-testid={testId} sx={[{ bgcolor: '#FFFFFF', border: `1px solid ${CARD_BORDER}`, borderRadius: '12px', p: 2, mb: 2 }, ...(Array.isArray(sx) ? sx : [sx])]}>
+      {children}
+    </Box>
+  );
+}
+
+function Heading({ text, testId }: { text: string; testId?: string }) {
+  return (
+    <Box component="h2" data-testid={testId} sx={{ ...QuorvalenTypography.titleSm, color: INK_VARIANT, fontWeight: 700, m: 0, mt: 2, mb: 1 }}>
+      {text}
+    </Box>
+  );
+}
+
+/**
+ * The look of the editor's boxed fields: white, outlined, a thicker border in the
+ * primary colour while focused, red while in error.
+ */
+export const boxedFieldLook: SxProps<Theme> = {
+  '& .MuiOutlinedInput-root': {
+    borderRadius: '8px',
+    bgcolor: '#FFFFFF',
+    '& fieldset': { borderColor: OUTLINE, borderWidth: '1px' },
+    '&:hover fieldset': { borderColor: OUTLINE },
+    '&.Mui-focused fieldset': { borderColor: BRAND, borderWidth: '2px' },
+    '&.Mui-error fieldset': { borderColor: DANGER },
+  },
+  '& input::placeholder': { color: FAINT, opacity: 1 },
+};
+
+/** The slot props of a boxed field: the icon in front and the hint. */
+export function buildInputDecoration(icon: ReactElement, hintText?: string) {
+  return {
+    placeholder: hintText,
+    startAdornment: (
+      <InputAdornment position="start" sx={{ color: GREY }}>
+        {icon}
+      </InputAdornment>
+    ),
+  };
+}
+
+// ---- step 1: details ----
+
+function BoxedTextField({ controller, icon, hint, caption, error, testId, inputMode }: {
+  controller: TextEditingController;
+  icon: ReactElement;
+  hint: string;
+  caption: string;
+  error: string | null;
+  testId: string;
+  inputMode?: 'numeric';
+}) {
+  const text = useControllerText(controller);
+  const decoration = buildInputDecoration(icon, hint);
+  return (
+    <Box sx={{ mb: 2, flex: 1, minWidth: 0 }}>
+      {buildLabel(caption)}
+      <TextField
+        fullWidth
+        value={text}
+        placeholder={decoration.placeholder}
+        error={error !== null}
+        helperText={error ?? undefined}
+        onChange={(event) => controller.setText(event.target.value)}
+        sx={boxedFieldLook}
+        slotProps={{
+          input: { startAdornment: decoration.startAdornment },
+          htmlInput: { 'data-testid': `${testId}.input`, 'aria-label': caption, inputMode },
+          formHelperText: { 'data-testid': `${testId}.error` } as object,
+        }}
+      />
+    </Box>
+  );
+}
+
+function buildProgressHeader(l10n: AppLocalizations) {
+  return (
+    <Box data-testid="editTraining.header" sx={{ mt: 1, mb: 2 }}>
+      <Box sx={{ ...QuorvalenTypography.labelLg, color: GREY }}>{l10n.manualTrainingLog}</Box>
+      <Box component="h2" sx={{ ...QuorvalenTypography.headlineSm, color: INK, fontWeight: 700, m: 0 }}>
+        {l10n.trainingDetails}
+      </Box>
+    </Box>
+  );
+}
+
+function IllustrationCard({ l10n }: { l10n: AppLocalizations }) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <Box data-testid="editTraining.illustration" sx={{ position: 'relative', height: ILLUSTRATION_HEIGHT, borderRadius: '12px', overflow: 'hidden', mb: 2 }}>
+      {failed ? (
+        <Box data-testid="editTraining.illustration.fallback" sx={{ height: '100%', bgcolor: '#EEEEEE', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#9E9E9E' }}>
+          <BrokenImageIcon fontSize="large" />
+        </Box>
+      ) : (
+        <>
+          <Box
+            component="img"
+            data-testid="editTraining.illustration.photo"
+            src={trainingIllustrationUrl()}
+            alt=""
+            onError={() => setFailed(true)}
+            sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+          />
+          <Box sx={{ position: 'absolute', inset: 0, background: 'linear-gradient(to bottom, rgba(0,0,0,0), rgba(0,0,0,0.5))' }} />
+          <Box sx={{ position: 'absolute', left: 16, right: 16, bottom: 14, color: '#FFFFFF' }}>
+            <Box sx={{ ...QuorvalenTypography.titleMd, fontWeight: 700 }}>{l10n.didYouKnow}</Box>
+            <Box sx={{ ...QuorvalenTypography.bodySm }}>{l10n.addingCompletedCourses}</Box>
+          </Box>
+        </>
+      )}
+    </Box>
+  );
+}
+
+function Details({ state }: { state: EditTrainingState }) {
+  const { form, l10n } = state;
+  const types: Array<[TrainingType, string]> = TRAINING_TYPES.map((type) => [type, trainingTypeLabel(type, l10n)]);
+  return (
+    <Box data-testid="editTraining.details">
+      {buildProgressHeader(l10n)}
+      <Card testId="editTraining.form">
+        <BoxedTextField controller={form.nameController} icon={<AssignmentIcon />} hint={l10n.egAdvancedCncOperations} caption={l10n.courseTrainingName} error={form.nameError} testId="editTraining.name" />
+        <BoxedTextField controller={form.trainerController} icon={<SchoolIcon />} hint={l10n.instructorHint} caption={l10n.providerInstructor} error={form.trainerError} testId="editTraining.trainer" />
+        <BoxedTextField controller={form.locationController} icon={<LocationOnIcon />} hint={l10n.egRoom302OrOnline} caption={l10n.location} error={null} testId="editTraining.location" />
+        <Box sx={{ display: 'flex', gap: 1.5 }}>
+          <Box sx={{ mb: 2, flex: 1, minWidth: 0 }}>
+            {buildLabel(l10n.trainingType)}
+            <TextField
+              select
+              fullWidth
+              value={form.trainingType}
+              onChange={(event) => form.chooseType(event.target.value)}
+              sx={boxedFieldLook}
+              slotProps={{
+                input: { startAdornment: buildInputDecoration(<CategoryIcon />).startAdornment },
+                select: { SelectDisplayProps: { 'data-testid': 'editTraining.type', 'aria-label': l10n.trainingType } as object },
+              }}
+            >
+              {types.map(([type, label]) => (
+                <MenuItem key={type} value={type} data-testid="editTraining.type.option">
+                  {label}
+                </MenuItem>
+              ))}
+            </TextField>
+          </Box>
+          <BoxedTextField controller={form.hoursController} icon={<TimerIcon />} hint={l10n.eg12} caption={l10n.hours} error={form.hoursError} testId="editTraining.hours" inputMode="numeric" />
+        </Box>
+        <Box sx={{ display: 'flex', gap: 1.5 }}>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            {buildLabel(l10n.completionDate)}
+            <DateBox
+              testId="editTraining.completionDate"
+              text={form.completionDate ? formatYMd(form.completionDate) : null}
+              placeholder={l10n.selectDate}
+              icon={<CalendarTodayIcon />}
+              error={form.completionDateError}
+              onTap={() => void form.pickCompletionDate()}
+            />
+          </Box>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            {buildLabel(l10n.expirationDate)}
+            <DateBox
+              testId="editTraining.expirationDate"
+              text={form.expirationDate ? formatYMd(form.expirationDate) : null}
+              placeholder={l10n.optionalExpiry}
+              icon={<EventBusyIcon />}
+              error={form.expirationDateError}
+              onTap={() => void form.pickExpirationDate()}
+              onClear={form.expirationDate ? form.clearExpirationDate : undefined}
+              clearIcon={<DeleteIcon sx={{ fontSize: 18 }} />}
+              clearColor={DANGER}
+            />
+          </Box>
+        </Box>
+      </Card>
+      <IllustrationCard l10n={l10n} />
+    </Box>
+  );
+}
+
+// ---- step 2: tasks ----
+
+function PositionCard({ title }: { title: string | null }) {
+  return (
+    <Card testId="editTraining.position" sx={{ bgcolor: '#E8F1FB', borderColor: '#C9DDF2', display: 'flex', alignItems: 'center', gap: 1.5, mt: 1 }}>
+      <WorkIcon sx={{ color: BRAND }} />
+      <Box>
+        <Box sx={{ ...QuorvalenTypography.labelSm, color: GREY }}>Assigned Role</Box>
+        <Box data-testid="editTraining.position.title" sx={{ ...QuorvalenTypography.bodyLg, fontWeight: 700, color: INK }}>
+          {present(title) ? title : 'No Position Assigned'}
+        </Box>
+      </Box>
+    </Card>
+  );
+}
+
+function RoleArea({ state }: { state: EditTrainingState }) {
+  const { form, l10n } = state;
+  // A failed read keeps the spinner; the service object is asked again on the next read.
+  const rolesRead = useServiceRead<Role[] | null>(() => provider.commonRoles(), null);
+  const roles = rolesRead.value;
+  useEffect(() => {
+    if (roles) form.takeDefaultRole(roles);
+  });
+  return (
+    <Box data-testid="editTraining.roleArea">
+      <Heading text={l10n.selectRole} testId="editTraining.role.caption" />
+      {form.search.isOpen ? (
+        <AlternateSearchArea search={form.search} l10n={l10n} testIdPrefix="editTraining" onChoose={(role) => void form.chooseFoundRole(role)} fieldSx={boxedFieldLook} startIcon={<SearchIcon />} />
+      ) : !roles ? (
+        <LoadingSpinner testId="editTraining.role.loading" />
+      ) : (
+        <>
+          <RoleDropDown roles={roles} selected={form.selectedRole} controller={form.roleController} onChoose={form.chooseRole} label={l10n.selectRole} testIdPrefix="editTraining" fieldSx={boxedFieldLook} />
+          <ButtonBase data-testid="editTraining.role.search-link" onClick={form.search.open} sx={{ mt: 1, ...QuorvalenTypography.bodyMd, color: BRAND, textDecoration: 'underline', textAlign: 'start' }}>
+            {l10n.cannotFindRole}
+          </ButtonBase>
+        </>
+      )}
+    </Box>
+  );
+}
+
+function SuggestedTasks({ state }: { state: EditTrainingState }) {
+  const { form, l10n } = state;
+  useEffect(() => {
+    if (!form.suggestedTasks) void form.loadSuggested();
+  });
+  const suggested = form.suggestedTasks;
+  return (
+    <Box data-testid="editTraining.suggested">
+      <Heading text={l10n.suggestedTasks} testId="editTraining.suggested.caption" />
+      {!suggested ? (
+        <LoadingSpinner testId="editTraining.suggested.loading" />
+      ) : (
+        groupTasksByLevel(suggested, (task) => task.level).map((group) => (
+          <Box key={group.level} data-testid="editTraining.group" data-level={group.level}>
+            <Box component="h3" data-testid="editTraining.group.title" sx={{ ...QuorvalenTypography.titleSm, color: BRAND, fontWeight: 700, m: 0, mt: 1.5, mb: 1 }}>
+              {l10n.levelTasks(group.level)}
+            </Box>
+            {group.tasks.map((task, index) => {
+              const ticked = form.isTicked(task);
+              return (
+                <Card key={`${task.commonTaskId ?? task.name}-${index}`} testId="editTraining.suggested.task" sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, p: 1.5, mb: 1 }}>
+                  <Checkbox
+                    checked={ticked}
+                    onChange={(_event, value) => form.toggle(task, value)}
+                    slotProps={{ input: { 'data-testid': 'editTraining.task.tick', 'aria-label': task.name } as object }}
+                    sx={{ p: 0.5 }}
+                  />
+                  <Box sx={{ flex: 1, minWidth: 0 }}>
+                    <Box data-testid="editTraining.task.name" sx={{ ...QuorvalenTypography.bodyMd, fontWeight: 700, color: INK }}>
+                      {task.name}
+                    </Box>
+                    <Box sx={{ ...QuorvalenTypography.bodySm, color: INK_VARIANT }}>{task.description}</Box>
+                  </Box>
+                </Card>
+              );
+            })}
+          </Box>
+        ))
+      )}
+    </Box>
+  );
+}
+
+const roundButton = (color: string): SxProps<Theme> => ({ bgcolor: color, color: '#FFFFFF', '&:hover': { bgcolor: color } });
+
+function CustomTaskCard({ state, task }: { state: EditTrainingState; task: Task }) {
+  const { form, l10n } = state;
+  return (
+    <Card testId="editTraining.custom.task">
+      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
+        {task.isEditing ? (
+          <IconButton aria-label="Done" data-testid="editTraining.custom.check" onClick={form.confirmCustomTask} sx={roundButton('#2E7D32')}>
+            <CheckIcon />
+          </IconButton>
+        ) : (
+          <IconButton aria-label="Edit" data-testid="editTraining.custom.edit" onClick={() => form.editCustomTask(task)} sx={roundButton(BRAND)}>
+            <EditIcon />
+          </IconButton>
+        )}
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          {task.isEditing ? (
+            <>
+              <UnderlinedTextField label={l10n.taskName} controller={form.taskNameController} testId="editTraining.custom.name" />
+              <UnderlinedTextField label={l10n.taskDescription} controller={form.taskDescriptionController} testId="editTraining.custom.description" />
+            </>
+          ) : (
+            <>
+              <Box data-testid="editTraining.custom.title" sx={{ ...QuorvalenTypography.bodyMd, fontWeight: 700, color: INK }}>
+                {task.name}
+              </Box>
+              <Box data-testid="editTraining.custom.text" sx={{ ...QuorvalenTypography.bodySm, color: INK_VARIANT }}>
+                {task.description}
+              </Box>
+            </>
+          )}
+        </Box>
+        {task.isEditing ? (
+          <IconButton aria-label="Cancel" data-testid="editTraining.custom.cancel" onClick={form.cancelCustomTask} sx={roundButton(DANGER)}>
+            <CloseIcon />
+          </IconButton>
+        ) : (
+          <IconButton aria-label="Remove" data-testid="editTraining.custom.remove" onClick={() => form.removeCustomTask(task)} sx={roundButton(DANGER)}>
+            <DeleteIcon />
+          </IconButton>
+        )}
+      </Box>
+    </Card>
+  );
+}
+
+function TaskSelect({ state }: { state: EditTrainingState }) {
+  const { form, l10n } = state;
+  const custom = form.customTasks;
+  const showSuggested = form.isPositionMode || form.selectedRole !== null;
+  const suggestedKey = form.isPositionMode ? 'position' : String(form.selectedRole?.id);
+  return (
+    <Box data-testid="editTraining.taskSelect">
+      {form.isPositionMode ? <PositionCard title={form.positionTitle} /> : <RoleArea state={state} />}
+      {showSuggested && <SuggestedTasks key={suggestedKey} state={state} />}
+      {custom.length > 0 && (
+        <Box data-testid="editTraining.custom">
+          <Heading text={l10n.customTasks} testId="editTraining.custom.caption" />
+          {custom.map((task, index) => (
+            <CustomTaskCard key={index} state={state} task={task} />
+          ))}
+        </Box>
+      )}
+      <Box sx={{ mt: 2 }}>
+        <RoundedFlatButton name={l10n.addCustomTask} color="#5C667A" testId="editTraining.custom.add" onTap={form.addCustomTask} />
+      </Box>
+    </Box>
+  );
+}
+
+// ---- step 3: review ----
+
+function Review({ state }: { state: EditTrainingState }) {
+  const { form, l10n } = state;
+  const tasks = form.tasksToSend;
+  const sorted = [...tasks].sort((a, b) => byCharCode(a.name, b.name));
+  return (
+    <Box data-testid="editTraining.review">
+      <Card testId="editTraining.review.training">
+        <Box component="h2" sx={{ ...QuorvalenTypography.titleMd, fontWeight: 700, color: INK, m: 0 }}>
+          {l10n.trainingInformation}
+        </Box>
+        <Divider sx={{ my: 1.5 }} />
+        {buildReviewField(l10n.courseTrainingName, form.nameController.text)}
+        {buildReviewField(l10n.providerInstructor, form.trainerController.text)}
+        {buildReviewField(l10n.location, form.locationController.text)}
+        <Box sx={{ display: 'flex', gap: 2, '& > *': { flex: 1 } }}>
+          {buildReviewField(l10n.type, trainingTypeLabel(form.trainingType, l10n))}
+          {buildReviewField(l10n.hours, form.hoursController.text)}
+        </Box>
+        <Box sx={{ display: 'flex', gap: 2, '& > *': { flex: 1 } }}>
+          {buildReviewField(l10n.completionDate, form.completionDate ? formatYMd(form.completionDate) : null)}
+          {buildReviewField(l10n.expirationDate, form.expirationDate ? formatYMd(form.expirationDate) : null)}
+        </Box>
+      </Card>
+      <Card testId="editTraining.review.tasks">
+        <Box component="h2" data-testid="editTraining.review.tasks.title" sx={{ ...QuorvalenTypography.titleMd, fontWeight: 700, color: INK, m: 0 }}>
+          {l10n.selectedTasksCount(tasks.length)}
+        </Box>
+        <Divider sx={{ my: 1.5 }} />
+        {sorted.map((task, index) => (
+          <Box key={index} data-testid="editTraining.review.task" sx={{ mb: 1.5 }}>
+            <Box data-testid="editTraining.review.task.name" sx={{ ...QuorvalenTypography.bodyMd, fontWeight: 700, color: INK }}>
+              {task.name}
+            </Box>
+            <Box data-testid="editTraining.review.task.description" sx={{ ...QuorvalenTypography.bodySm, color: INK_VARIANT }}>
+              {task.description}
+            </Box>
+          </Box>
+        ))}
+      </Card>
+    </Box>
+  );
 }

@@ -2,6 +2,7 @@ import { useAppLocalizations } from '../../l10n/generated/app_localizations.ts';
 import { NavKey } from '../../services/navigator.ts';
 import { useAnimatedTabState, type AnimatedTab } from '../../widgets/animated_tab.tsx';
 import { PlainPage } from '../../widgets/plain_page.tsx';
+import { EditTrainingPage } from './training_pages.ts';
 
 export interface UpcomingTrainingDashboardScreenProps extends AnimatedTab {
   /** True as the Training tab of the shell; false when pushed as a page of its own. */
@@ -23,11 +24,7 @@ export function UpcomingTrainingDashboardScreen(props: UpcomingTrainingDashboard
   return frame.buildAnimatedScaffold(null, header);
 }
 
-/**
- * The tab's page action: opens the training editor for a new upcoming training;
- * the result is not used. Until the editor exists, a plain page titled after it
- * stands in.
- */
+/** The tab's page action: opens the training editor for a new upcoming training; the result is not used. */
 UpcomingTrainingDashboardScreen.contextClick = (): void => {
-  void NavKey.navKey.push(<PlainPage title="Edit Training" />);
+  void NavKey.navKey.push(<EditTrainingPage upcoming />);
 };
