@@ -281,4 +281,32 @@ export class AppLocalizationsEn extends AppLocalizations {
   override readonly egCncOperationsWelding = 'e.g. CNC Operations, Welding';
   override readonly add = 'Add';
   override readonly searchCertifications = 'Search certifications...';
+
+  // ---- the training dashboard and the target-role tasks ----
+
+  override readonly trainingCourseAdded = 'Training course added successfully!';
+  override readonly trainingDashboard = 'Training Dashboard';
+  override readonly elevateYourFloorCredentials = 'Elevate your floor credentials. Start live tracking or record manual completions.';
+  override readonly scheduled = 'Scheduled';
+  override readonly completed = 'Completed';
+  override readonly upcomingSessions = 'Upcoming Sessions';
+  override readonly viewAll = 'View All';
+  override readonly noUpcomingSessions = 'No upcoming sessions scheduled.';
+  override readonly trainerLabel = 'Trainer: ';
+  override readonly deleteTrainingSession = 'Delete Training Session?';
+  override readonly targetRoleLabel = 'Target Role: ';
+  override readonly tasksRequiringTraining = 'Tasks requiring training based on your target role.';
+  override readonly foundation = 'Foundation';
+  override readonly journey = 'Journey';
+  override readonly mastery = 'Mastery';
+  override readonly noSpecificTasksFound = 'No specific tasks found for this role.';
+  override confirmDeleteTraining(name: string): string {
+    return `Are you sure you want to delete '${name}'?`;
+  }
+  override trainingDeleted(name: string): string {
+    return `'${name}' deleted successfully!`;
+  }
+  override failedToDeleteTraining(error: string): string {
+    return `Failed to delete training record: ${error}`;
+  }
 }

@@ -281,4 +281,32 @@ export class AppLocalizationsEs extends AppLocalizations {
   override readonly egCncOperationsWelding = 'ej., Operaciones CNC, Soldadura';
   override readonly add = 'Añadir';
   override readonly searchCertifications = 'Buscar certificaciones...';
+
+  // ---- the training dashboard and the target-role tasks ----
+
+  override readonly trainingCourseAdded = '¡Curso de capacitación agregado con éxito!';
+  override readonly trainingDashboard = 'Tablero de Capacitación';
+  override readonly elevateYourFloorCredentials = 'Eleva tus credenciales. Inicia el seguimiento en vivo o registra completaciones manuales.';
+  override readonly scheduled = 'Programado';
+  override readonly completed = 'Completado';
+  override readonly upcomingSessions = 'Sesiones Próximas';
+  override readonly viewAll = 'Ver Todo';
+  override readonly noUpcomingSessions = 'No hay sesiones programadas próximamente.';
+  override readonly trainerLabel = 'Instructor: ';
+  override readonly deleteTrainingSession = '¿Eliminar Sesión de Capacitación?';
+  override readonly targetRoleLabel = 'Rol Objetivo: ';
+  override readonly tasksRequiringTraining = 'Tareas que requieren capacitación según tu rol objetivo.';
+  override readonly foundation = 'Fundación';
+  override readonly journey = 'Trayecto';
+  override readonly mastery = 'Maestría';
+  override readonly noSpecificTasksFound = 'No se encontraron tareas específicas para este rol.';
+  override confirmDeleteTraining(name: string): string {
+    return `¿Estás seguro de que deseas eliminar '${name}'?`;
+  }
+  override trainingDeleted(name: string): string {
+    return `¡'${name}' se eliminó con éxito!`;
+  }
+  override failedToDeleteTraining(error: string): string {
+    return `Error al eliminar el registro de capacitación: ${error}`;
+  }
 }
