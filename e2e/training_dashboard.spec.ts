@@ -28,14 +28,16 @@ const roleTaskReads = async (baseURL: string) => (await sentRequests(baseURL)).f
 const historyReads = async (baseURL: string) => (await sentRequests(baseURL)).filter((r) => r.method === 'GET' && r.target === '/api/v2/training/history').length;
 const trainingWrites = async (baseURL: string) => (await sentRequests(baseURL)).filter((r) => r.method !== 'GET' && r.target.startsWith('/api/v2/training'));
 
-function today(): { iso: string; yMMMd: string } {
-  const now = new Date();
+/** A day as sent ("yyyy-MM-dd") and as the dialog shows it ("yMMMd"). */
+function dayForms(day: Date): { iso: string; yMMMd: string } {
   const pad = (n: number) => String(n).padStart(2, '0');
   return {
-    iso: `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`,
-    yMMMd: new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric' }).format(now),
+    iso: `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`,
+    yMMMd: new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric' }).format(day),
   };
 }
+
+const today = () => dayForms(new Date());
 
 test.describe('the Training tab', () => {
   test('shows the counts, the target role and the upcoming sessions in the service\'s order; cards and counts open their pages', async ({ page, consoleErrors }) => {
@@ -76,6 +78,7 @@ test.describe('the Training tab', () => {
   test('counts read "-" with a spinner while the records are on their way; a read that fails shows none', async ({ page, baseURL }) => {
     const tab = await TrainingDashboardPage.openTab(page, DANA);
     await expect(tab.countValue('upcoming')).toHaveText('5');
+    await expect(tab.tasks()).toHaveCount(4);
 
     await misbehave(baseURL!, { path: 'training/history', mode: 'slow', delayMs: 1500, times: 1 });
     await tab.shell.pressRefresh();
@@ -91,6 +94,9 @@ test.describe('the Training tab', () => {
     await expect(tab.empty()).toHaveText('No upcoming sessions scheduled.');
     await expect(tab.countValue('upcoming')).toHaveText('0');
     await expect(tab.countValue('completed')).toHaveText('0');
+    // The frame's refresh leaves the role's tasks as they were read when the tab opened.
+    expect(await roleTaskReads(baseURL!)).toBe(1);
+    await expect(tab.tasks()).toHaveCount(4);
   });
 
   test('deleting a session: cancelled, done, then refused', async ({ page, baseURL }) => {
@@ -262,6 +268,20 @@ test.describe('the target role\'s tasks', () => {
     await expect(tab.logError('email')).toHaveText('Supervisor email is required');
     expect(await trainingWrites(baseURL!)).toEqual([]);
 
+    // The 15th of last month, from the picker.
+    const now = new Date();
+    const picked = dayForms(new Date(now.getFullYear(), now.getMonth() - 1, 15));
+    await dialog.getByTestId('training.log.date').click();
+    const picker = page.getByTestId('profile.edit.date.dialog');
+    await picker.getByRole('button', { name: 'Previous month' }).click();
+    // The month slides in over the old one; take the day once only the new month is there.
+    const fifteenth = picker.getByRole('gridcell', { name: '15', exact: true });
+    await expect(fifteenth).toHaveCount(1);
+    await fifteenth.click();
+    await picker.getByRole('button', { name: 'OK' }).click();
+    await expect(picker).toHaveCount(0);
+    await expect(dialog.getByTestId('training.log.date.text')).toHaveText(picked.yMMMd);
+
     await tab.logField('hours').fill('1.5');
     await tab.logField('name').fill(' Pat Lee ');
     await tab.logField('email').fill(' pat@shop.example ');
@@ -285,7 +305,7 @@ test.describe('the target role\'s tasks', () => {
         Name: WELD_PIPE,
         Description: '',
         Trainer: 'Pat Lee',
-        CompletionDate: today().iso,
+        CompletionDate: picked.iso,
         ExpirationDate: null,
         Hours: 2,
         Location: null,

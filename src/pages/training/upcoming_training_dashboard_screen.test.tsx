@@ -63,13 +63,15 @@ function show(l10n: AppLocalizations, inTab: boolean) {
   );
 }
 
-describe('the training dashboard title', () => {
+describe('the training dashboard texts', () => {
   it.each([
-    ['English', new AppLocalizationsEn(), 'Upcoming Training', 'Training'],
-    ['Spanish', new AppLocalizationsEs(), 'Capacitación Próxima', 'Capacitación'],
-  ])('in %s: the tab header names the upcoming training, the page of its own the training', async (_language, l10n, tabTitle, pageTitle) => {
+    ['English', new AppLocalizationsEn(), 'Upcoming Training', 'Training', ['Training Dashboard', 'Scheduled', 'Completed', 'Upcoming Sessions', 'View All', 'No upcoming sessions scheduled.']],
+    ['Spanish', new AppLocalizationsEs(), 'Capacitación Próxima', 'Capacitación', ['Tablero de Capacitación', 'Programado', 'Completado', 'Sesiones Próximas', 'Ver Todo', 'No hay sesiones programadas próximamente.']],
+  ])('in %s: the tab header names the upcoming training, the page of its own the training', async (_language, l10n, tabTitle, pageTitle, texts) => {
     show(l10n, true);
     expect(screen.getByTestId('tab.header.title').textContent).toBe(tabTitle);
+    await act(async () => undefined);
+    for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
     await act(async () => undefined);
     cleanup();
     show(l10n, false);
