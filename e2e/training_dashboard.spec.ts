@@ -244,8 +244,13 @@ test.describe('the target role\'s tasks', () => {
   test('logging a completed training: checks on submit, a busy dialog holds, exact bodies, the task turns pending', async ({ page, baseURL }) => {
     const tab = await TrainingDashboardPage.openTab(page, DANA);
     await tab.levelTab('Mastery').click();
-    await tab.task(WELD_PIPE).click();
     const dialog = tab.logDialog();
+    // While nothing is being sent, a tap outside closes it.
+    await tab.task(WELD_PIPE).click();
+    await expect(dialog).toBeVisible();
+    await tab.tapOutside();
+    await expect(dialog).toHaveCount(0);
+    await tab.task(WELD_PIPE).click();
     await expect(dialog.getByTestId('training.log.title')).toHaveText('Log Completed Training');
     await expect(dialog.getByTestId('training.log.subtitle')).toHaveText('Self-report training for supervisor verification');
     await expect(dialog.getByTestId('training.log.task')).toHaveText(WELD_PIPE);
