@@ -110,7 +110,7 @@ test.describe('a new job', () => {
     await row.click();
     await expect(editor.searchInput()).toHaveCount(0);
     await expect(editor.roleInput()).toHaveValue('Welder Fabricator');
-    await expect(editor.groupTitles()).toHaveText(['Foundation Tasks', 'Journey Tasks', 'Mastery Tasks']);
+    await expect(editor.groupTitles()).toHaveText(['Foundation Tasks', 'Journey Tasks', 'Mastery Tasks', 'General Tasks']);
     await editor.rate('Inspect welds for defects', '1');
 
     // Custom tasks: add, check, pencil, cross, bin.

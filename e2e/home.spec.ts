@@ -1,8 +1,7 @@
 import { test, expect, misbehave, type Page } from './fixtures.ts';
 import { signInWithPassword } from './pages/login_page.ts';
 import { HomePage } from './pages/home_page.ts';
-import { plainPage } from './pages/shell_page.ts';
-import { SHELL_ROUTE, topRoute } from './pages/stack.ts';
+import { SHELL_ROUTE, topPage, topRoute } from './pages/stack.ts';
 
 /** A worker with five jobs and 18 hours of finished training. */
 const WORKER = { email: 'ava.worker@quorvalen.example', password: 'Worker#2026', id: 101 };
@@ -58,11 +57,12 @@ test.describe('Home tab', () => {
     }
 
     await home.card('Training').click();
-    await expect(plainPage(page, 'Training')).toBeVisible();
+    const dashboard = topPage(page).getByTestId('training.dashboard.page');
+    await expect(dashboard.getByTestId('training.dashboard.title')).toHaveText('Training');
     const shellBelow = page.locator(`[data-testid="page"][data-route="${SHELL_ROUTE}"]`);
     await expect(shellBelow.getByTestId('tab.page')).toHaveAttribute('data-tab-type', 'Home');
     await expect(shellBelow.getByTestId('tab.bar.Home')).toHaveAttribute('data-selected', 'true');
-    await plainPage(page, 'Training').getByTestId('plain.back').click();
+    await dashboard.getByTestId('training.dashboard.back').click();
     await home.shell.expectTab('Home');
   });
 

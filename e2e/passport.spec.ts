@@ -115,9 +115,9 @@ test.describe('the skills passport', () => {
 
     // The heat map: tiers in tier order, each role task at Ava's verified level.
     await expect(root.getByTestId('passport.heatmap.role')).toHaveText('Welder Fabricator');
-    await expect(root.getByTestId('passport.heatmap.tier.title')).toHaveText(['Foundation Tier (2 Tasks)', 'Journey Tier (3 Tasks)', 'Mastery Tier (1 Tasks)']);
+    await expect(root.getByTestId('passport.heatmap.tier.title')).toHaveText(['Foundation Tier (2 Tasks)', 'Journey Tier (3 Tasks)', 'Mastery Tier (1 Tasks)', 'General Tier (2 Tasks)']);
     const cells = root.getByTestId('passport.heatmap.cell');
-    await expect(cells).toHaveText(['L3', 'L0', 'L2', 'L2', 'L0', 'L0']);
+    await expect(cells).toHaveText(['L3', 'L0', 'L2', 'L2', 'L0', 'L0', 'L0', 'L0']);
     const fillet = cells.nth(2);
     await expect(fillet).toHaveCSS('background-color', 'rgb(66, 165, 245)');
     await expect(fillet).toHaveCSS('color', 'rgb(255, 255, 255)');

@@ -5,7 +5,7 @@ import { NotificationsPage } from './pages/notifications_page.ts';
 import { PHOTO, RaiseHandSheet, recordedRequests } from './pages/raise_hand_sheet.ts';
 import { topDialog } from './pages/stack.ts';
 
-/** A welder (role 21, six role tasks) whose manager is Manny. */
+/** A welder (role 21, eight role tasks) whose manager is Manny. */
 const RHEA = { email: 'rhea.raise@quorvalen.example', password: 'Raise#2026' };
 const MANNY = { email: 'manny.raise@quorvalen.example', password: 'Raise#2026' };
 /** No role, no goals, no manager. */
@@ -18,6 +18,8 @@ const ROLE_21_TASKS = [
   'Fit and tack pipe assemblies',
   'Inspect welds for defects',
   'Weld pipe to a qualified procedure',
+  'Follow shop safety rules',
+  'Keep the weld booth clean',
 ];
 
 async function openSheet(page: Page, account: { email: string; password: string }): Promise<RaiseHandSheet> {

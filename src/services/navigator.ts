@@ -26,8 +26,11 @@ export type RouteGenerator = (settings: RouteSettings) => ReactElement | null;
 export type EntryKind = 'page' | 'dialog' | 'sheet';
 
 export interface DialogOptions {
-  /** A tap on the barrier (or Escape) closes the dialog without an answer. Default true. */
-  barrierDismissible?: boolean;
+  /**
+   * A tap on the barrier (or Escape) closes the dialog without an answer. Default
+   * true; a function is asked at each tap (a dialog busy with a request says no).
+   */
+  barrierDismissible?: boolean | (() => boolean);
   /** The dialog fills the screen. */
   fullScreen?: boolean;
   /** The theme to draw the dialog in (that of the screen that opens it); the application theme when absent. */

@@ -118,7 +118,7 @@ describe('cached reads', () => {
     requests = [];
     const tasks = await p.getRoleTasks(role);
     expect(await p.getRoleTasks(role)).toBe(tasks);
-    expect(tasks!.map((t) => t.level)).toEqual(['Foundation', 'Foundation', 'Journey', 'Journey', 'Journey', 'Mastery']);
+    expect(tasks!.map((t) => t.level)).toEqual(['Foundation', 'Foundation', 'Journey', 'Journey', 'Journey', 'Mastery', 'General', 'General']);
     expect(await p.getRoleTasks(null)).toBeNull();
     expect(requests).toEqual(['GET common/roles/21/tasks']);
     expect(p.roleTasks.get(21)).toBe(tasks);
@@ -204,7 +204,7 @@ describe('failure roads', () => {
     expect(await p.commonIndustries()).toContain('Manufacturing');
     await misbehave({ path: 'common/roles/21/tasks', mode: 'refuse', times: 1 });
     expect(await p.getRoleTasks(role)).toBeNull();
-    expect(await p.getRoleTasks(role)).toHaveLength(6);
+    expect(await p.getRoleTasks(role)).toHaveLength(8);
     expect(requests).toEqual(['GET common/industries', 'GET common/industries', 'GET common/roles/21/tasks', 'GET common/roles/21/tasks']);
   });
 
@@ -399,7 +399,7 @@ describe('reset and the generation', () => {
     const pending = p.getRoleTasks(role);
     await pause(40);
     p.reset();
-    expect(await pending).toHaveLength(6);
+    expect(await pending).toHaveLength(8);
     expect(p.roleTasks.size).toBe(0);
   });
 

@@ -176,14 +176,14 @@ interface OverlayProps {
  * itself (not on what it holds) or Escape closes a dismissible entry.
  */
 function Barrier({ entry, isCurrent, zIndex, dismissible, testId, durationMs, sx = {}, children }: OverlayProps & {
-  dismissible: boolean;
+  dismissible: boolean | (() => boolean);
   testId: string;
   durationMs: number;
   sx?: SxProps<Theme>;
   children: ReactNode;
 }) {
   const close = () => {
-    if (dismissible) NavKey.navKey.popEntry(entry.id);
+    if (typeof dismissible === 'function' ? dismissible() : dismissible) NavKey.navKey.popEntry(entry.id);
   };
   useEscapeKey(isCurrent && !entry.exiting, close);
   return (
@@ -223,7 +223,7 @@ function DialogView({ entry, isCurrent, zIndex }: OverlayProps) {
       entry={entry}
       isCurrent={isCurrent}
       zIndex={zIndex}
-      dismissible={entry.dialog.barrierDismissible !== false}
+      dismissible={entry.dialog.barrierDismissible ?? true}
       testId="dialog.barrier"
       durationMs={DIALOG_TRANSITION_MS}
       sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', p: full ? 0 : '24px 40px' }}

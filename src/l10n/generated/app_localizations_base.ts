@@ -541,28 +541,44 @@ export abstract class AppLocalizations {
 
   // ---- the manager's training assignment (Cancel and Delete are shared above) ----
 
+  // ---- the training dashboard and the target-role tasks ----
+
+  /** "Training course added successfully!" */
+  abstract readonly trainingCourseAdded: string;
+  /** "Training Dashboard" */
+  abstract readonly trainingDashboard: string;
+  /** "Elevate your floor credentials. Start live tracking or record manual completions." */
+  abstract readonly elevateYourFloorCredentials: string;
   /** "Scheduled" */
   abstract readonly scheduled: string;
   /** "Completed" */
   abstract readonly completed: string;
   /** "No specific tasks found for this role." */
   abstract readonly noSpecificTasksFound: string;
+  /** "Upcoming Sessions" */
+  abstract readonly upcomingSessions: string;
+  /** "View All" */
+  abstract readonly viewAll: string;
+  /** "No upcoming sessions scheduled." */
+  abstract readonly noUpcomingSessions: string;
+  /** "Trainer: " */
+  abstract readonly trainerLabel: string;
+  /** "Delete Training Session?" */
+  abstract readonly deleteTrainingSession: string;
+  /** "Target Role: " */
+  abstract readonly targetRoleLabel: string;
+  /** "Tasks requiring training based on your target role." */
+  abstract readonly tasksRequiringTraining: string;
   /** "Foundation" */
   abstract readonly foundation: string;
   /** "Journey" */
   abstract readonly journey: string;
   /** "Mastery" */
   abstract readonly mastery: string;
-  /** "Upcoming Sessions" */
-  abstract readonly upcomingSessions: string;
-  /** "View All" */
-  abstract readonly viewAll: string;
   /** "No upcoming sessions scheduled." */
   abstract readonly noUpcomingSessionsScheduled: string;
   /** "Trainer: " followed by the trainer. */
   abstract trainer(name: string): string;
-  /** "Delete Training Session?" */
-  abstract readonly deleteTrainingSession: string;
   /** "Are you sure you want to delete '" + name + "'?" */
   abstract areYouSureYouWantToDelete(name: string): string;
   /** "'" + name + "' deleted successfully!" */
@@ -629,4 +645,10 @@ export abstract class AppLocalizations {
   abstract readonly trainingInformation: string;
   /** "Type" */
   abstract readonly type: string;
+  /** "Are you sure you want to delete '", the name, "'?" */
+  abstract confirmDeleteTraining(name: string): string;
+  /** "'", the name, "' deleted successfully!" */
+  abstract trainingDeleted(name: string): string;
+  /** "Failed to delete training record: " followed by the error */
+  abstract failedToDeleteTraining(error: string): string;
 }

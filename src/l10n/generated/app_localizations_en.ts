@@ -335,4 +335,22 @@ export class AppLocalizationsEn extends AppLocalizations {
   override readonly errorSavingTrainingRecord = 'Error saving training record: ';
   override readonly trainingInformation = 'Training Information';
   override readonly type = 'Type';
+  // ---- the training dashboard and the target-role tasks ----
+
+  override readonly trainingCourseAdded = 'Training course added successfully!';
+  override readonly trainingDashboard = 'Training Dashboard';
+  override readonly elevateYourFloorCredentials = 'Elevate your floor credentials. Start live tracking or record manual completions.';
+  override readonly noUpcomingSessions = 'No upcoming sessions scheduled.';
+  override readonly trainerLabel = 'Trainer: ';
+  override readonly targetRoleLabel = 'Target Role: ';
+  override readonly tasksRequiringTraining = 'Tasks requiring training based on your target role.';
+  override confirmDeleteTraining(name: string): string {
+    return `Are you sure you want to delete '${name}'?`;
+  }
+  override trainingDeleted(name: string): string {
+    return `'${name}' deleted successfully!`;
+  }
+  override failedToDeleteTraining(error: string): string {
+    return `Failed to delete training record: ${error}`;
+  }
 }

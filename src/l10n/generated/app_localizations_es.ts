@@ -335,4 +335,22 @@ export class AppLocalizationsEs extends AppLocalizations {
   override readonly errorSavingTrainingRecord = 'Error al guardar el registro de capacitación: ';
   override readonly trainingInformation = 'Información de Capacitación';
   override readonly type = 'Tipo';
+  // ---- the training dashboard and the target-role tasks ----
+
+  override readonly trainingCourseAdded = '¡Curso de capacitación agregado con éxito!';
+  override readonly trainingDashboard = 'Tablero de Capacitación';
+  override readonly elevateYourFloorCredentials = 'Eleva tus credenciales. Inicia el seguimiento en vivo o registra completaciones manuales.';
+  override readonly noUpcomingSessions = 'No hay sesiones programadas próximamente.';
+  override readonly trainerLabel = 'Instructor: ';
+  override readonly targetRoleLabel = 'Rol Objetivo: ';
+  override readonly tasksRequiringTraining = 'Tareas que requieren capacitación según tu rol objetivo.';
+  override confirmDeleteTraining(name: string): string {
+    return `¿Estás seguro de que deseas eliminar '${name}'?`;
+  }
+  override trainingDeleted(name: string): string {
+    return `¡'${name}' se eliminó con éxito!`;
+  }
+  override failedToDeleteTraining(error: string): string {
+    return `Error al eliminar el registro de capacitación: ${error}`;
+  }
 }
