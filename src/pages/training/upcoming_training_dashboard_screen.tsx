@@ -1,5 +1,11 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import { useAppLocalizations } from '../../l10n/generated/app_localizations.ts';
+import type { Training } from '../../models/training.ts';
 import { NavKey } from '../../services/navigator.ts';
+import { provider } from '../../services/provider.ts';
+import { useServiceRead } from '../../widgets/use_service_read.ts';
+import { TrainingSessionPage } from './training_pages.ts';
 import { useAnimatedTabState, type AnimatedTab } from '../../widgets/animated_tab.tsx';
 import { PlainPage } from '../../widgets/plain_page.tsx';
 
@@ -9,6 +15,28 @@ export interface UpcomingTrainingDashboardScreenProps extends AnimatedTab {
 }
 
 const doNothing = (): void => undefined;
+
+const UPCOMING = new Set(['upcoming', 'scheduled', 'in_progress', 'assigned']);
+
+function isUpcoming(training: Training): boolean {
+  const status = (training.status ?? '').toLowerCase();
+  if (UPCOMING.has(status)) return true;
+  return !(training.completionDate.getTime() <= Date.now() || status === 'completed' || status === 'verified');
+}
+
+/** A minimal list of the upcoming sessions, each opening its timed session. */
+function SessionOpeners() {
+  const records = useServiceRead(() => provider.training(), [] as Training[]);
+  return (
+    <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
+      {records.value.filter(isUpcoming).map((training) => (
+        <Button key={training.id} variant="outlined" data-testid={`training.dashboard.session.${training.id}`} onClick={() => void NavKey.navKey.push(<TrainingSessionPage training={training} />)}>
+          {training.name}
+        </Button>
+      ))}
+    </Box>
+  );
+}
 
 /**
  * The training dashboard. For now, as a tab it shows the tab in its frame with an
@@ -20,7 +48,7 @@ export function UpcomingTrainingDashboardScreen(props: UpcomingTrainingDashboard
   const frame = useAnimatedTabState(props);
   if (!props.inTab) return <PlainPage title={l10n.training} />;
   const header = frame.buildHeader(props.selectTab ?? doNothing, l10n.upcomingTraining);
-  return frame.buildAnimatedScaffold(null, header);
+  return frame.buildAnimatedScaffold(<SessionOpeners />, header);
 }
 
 /**
