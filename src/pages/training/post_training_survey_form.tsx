@@ -144,7 +144,7 @@ export function PostTrainingSurveyForm({ trainingId }: PostTrainingSurveyFormPro
           </Box>
         </Toolbar>
       </AppBar>
-      <Box sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', p: '24px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
+      <Box sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', p: '24px', display: 'flex', flexDirection: 'column', gap: '16px', '& > *': { flexShrink: 0 } }}>
         <Box sx={{ color: 'text.secondary' }}>{l10n.rateYourTrainingExperience}</Box>
         {SCALES.map((scale) => (
           <RatingCard key={scale} scale={scale} label={scaleLabel(scale, l10n)} rating={state.ratings[scale]} onChange={(stars) => state.rate(scale, stars)} dark={dark} />

@@ -300,7 +300,7 @@ export function TrainingSessionScreen({ training }: TrainingSessionScreenProps) 
           )}
         </Toolbar>
       </AppBar>
-      <Box data-testid="trainingSession.body" sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', p: '16px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
+      <Box data-testid="trainingSession.body" sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', p: '16px', display: 'flex', flexDirection: 'column', gap: '16px', '& > *': { flexShrink: 0 } }}>
         {state.isRunning ? <RunningBody state={state} l10n={l10n} /> : <NotRunningBody state={state} l10n={l10n} />}
       </Box>
       <BottomBar state={state} l10n={l10n} />
