@@ -147,6 +147,26 @@ export function registerTraining(router: Router, { store }: { store: Store }): v
     return ok(undefined, `Verification request sent to ${body.Email.trim()}.`);
   });
 
+  const RATING_KEYS = ['qualityOfTraining', 'qualityOfMaterials', 'trainerRating', 'confidenceRating'];
+
+  /** A survey after a session: the record's owner or their manager; ratings 0 (not rated) to 5. */
+  router.post('training/survey', (ctx) => {
+    const body = bodyOf(ctx);
+    if (!body) return fail('The survey must be a JSON object.');
+    if (typeof body.trainingId !== 'number' || !Number.isInteger(body.trainingId)) return fail('The training id must be a whole number.');
+    const record = trainings().find((t) => trainingIdOf(t) === body.trainingId);
+    if (!record) return fail('Training not found', 404);
+    if (!reachesUser(store, ctx.user!, record['_owner'] as number)) return fail('You can only answer surveys of your own training records or those of your team.', 403);
+    for (const key of RATING_KEYS) {
+      const rating = body[key];
+      if (!(typeof rating === 'number' && Number.isInteger(rating) && rating >= 0 && rating <= 5)) return fail(`"${key}" must be a whole number from 0 to 5.`);
+    }
+    if (typeof body.generalComments !== 'string') return fail('"generalComments" must be text.');
+    if (!isTextOrNull(body.imageUrls)) return fail('"imageUrls" must be text or null.');
+    store.list<Rec>('surveys').push({ ...body, userId: ctx.user!.id, time: new Date().toISOString() });
+    return ok(undefined, 'Thank you for your feedback.');
+  });
+
   // ---- the manager's side of training ----
 
   /**

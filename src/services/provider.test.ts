@@ -313,6 +313,22 @@ describe('writes drop exactly the caches of the table', () => {
     expect(logs.join('\n')).not.toContain('pat.lee@northgate.example');
   });
 
+  it('updates of one record go out one after another, so a slow first save cannot overwrite a later one', async () => {
+    const record = (await p.training()).find((x) => x.id === 304)!.copy();
+    await misbehave({ path: 'training/304', method: 'PUT', mode: 'slow', delayMs: 300, times: 1 });
+    record.status = 'in_progress';
+    record.secondsElapsed = 0;
+    const first = p.editTraining(record);
+    // The record changes at once; the first save still sends what it held.
+    record.secondsElapsed = 1800;
+    const second = p.editTraining(record);
+    await pause(50);
+    expect(requests.filter((r) => r === 'PUT training/304')).toHaveLength(1);
+    expect((await first).success).toBe(true);
+    expect((await second).success).toBe(true);
+    expect((await p.getTraining(record)).secondsElapsed).toBe(1800);
+  });
+
   it('the local "created" notification is added only when the service took the record', async () => {
     const refused = Training.empty();
     refused.name = '';

@@ -7,6 +7,7 @@ import { Api } from './api.ts';
 import { currentIdentityUser, identityAuth } from './identity.ts';
 import { debugLog, errorText } from './log.ts';
 import { encodeSegment as segment } from './rest_client.ts';
+import { SaveQueue } from './save_queue.ts';
 
 type Envelope = Record<string, unknown>;
 
@@ -58,6 +59,8 @@ export class Provider {
   private cachedIndustries: string[] | null = null;
   #notifications: NotificationItem[] | null = null;
   #roleTasks = new Map<number, Task[]>();
+  /** Updates of one training record go out one after another, so the service ends with the last. */
+  readonly #trainingSaves = new SaveQueue<number>();
   #generation = 0;
   #version = 0;
 
@@ -347,7 +350,9 @@ export class Provider {
       reply = await Api.call('training', { parameters: training.forApi(), method: 'POST' });
       if (succeeded(reply) && this.isCurrent(generation)) this.addTrainingNotification(`New training '${training.name}' has been created.`);
     } else {
-      reply = await Api.call(`training/${segment(training.id)}`, { parameters: training.forApi(), method: 'PUT' });
+      // The body is taken now: a record changed while an earlier save is out still sends what it held.
+      const body = training.forApi();
+      reply = await this.#trainingSaves.run(training.id, () => Api.call(`training/${segment(training.id)}`, { parameters: body, method: 'PUT' }));
     }
     // The user's counters change with a training.
     this.cachedTraining = null;

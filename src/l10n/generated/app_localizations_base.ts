@@ -651,4 +651,76 @@ export abstract class AppLocalizations {
   abstract trainingDeleted(name: string): string;
   /** "Failed to delete training record: " followed by the error */
   abstract failedToDeleteTraining(error: string): string;
+  // ---- the timed training session and the post-training survey ----
+
+  /** "ACTIVE SESSION TIME" */
+  abstract readonly activeSessionTime: string;
+  /** "Recording Competencies" */
+  abstract readonly recordingCompetencies: string;
+  /** "COURSE MODULE" */
+  abstract readonly courseModule: string;
+  /** "Need instructor help?" */
+  abstract readonly needInstructorHelp: string;
+  /** "Your instructor is currently available for session guidance.…" */
+  abstract readonly instructorAvailable: string;
+  /** "Skills In Progress" */
+  abstract readonly skillsInProgress: string;
+  /** "LEARNING" */
+  abstract readonly learningChip: string;
+  /** "SCHEDULED TODAY" */
+  abstract readonly scheduledToday: string;
+  /** "Training Paused" */
+  abstract readonly trainingPaused: string;
+  /** "Time remaining: " */
+  abstract readonly timeRemaining: string;
+  /** "Trainer" */
+  abstract readonly sessionTrainer: string;
+  /** "Duration" */
+  abstract readonly duration: string;
+  /** "Credits: " */
+  abstract readonly credits: string;
+  /** "Learning Objectives" */
+  abstract readonly learningObjectives: string;
+  /** "Saving Session..." */
+  abstract readonly savingSession: string;
+  /** "Pause Training" */
+  abstract readonly pauseTraining: string;
+  /** "Resume Training" */
+  abstract readonly resumeTraining: string;
+  /** "Start Training" */
+  abstract readonly startTraining: string;
+  /** "Mark Training Complete" */
+  abstract readonly markTrainingComplete: string;
+  /** "Training details updated successfully!" */
+  abstract readonly trainingDetailsUpdated: string;
+  /** "Post-Training Survey" */
+  abstract readonly postTrainingSurvey: string;
+  /** "Please rate your training experience to help us improve." */
+  abstract readonly rateYourTrainingExperience: string;
+  /** "Quality of Training" */
+  abstract readonly qualityOfTraining: string;
+  /** "Quality of Materials" */
+  abstract readonly qualityOfMaterials: string;
+  /** "Trainer Rating" */
+  abstract readonly trainerRating: string;
+  /** "Confidence in Executing Training Task" */
+  abstract readonly confidenceInExecutingTrainingTask: string;
+  /** "Additional Comments" */
+  abstract readonly additionalComments: string;
+  /** "Tell us more about your experience..." */
+  abstract readonly tellUsMoreAboutYourExperience: string;
+  /** "Upload Photos (Optional)" */
+  abstract readonly uploadPhotosOptional: string;
+  /** "Share photos of the facility, materials, or certificates." */
+  abstract readonly sharePhotosOfTheFacility: string;
+  /** "Submit Survey" */
+  abstract readonly submitSurvey: string;
+  /** "Skip for now" */
+  abstract readonly skipForNow: string;
+  /** "Thank you for your feedback!" */
+  abstract readonly thankYouForYourFeedback: string;
+  /** "Failed to submit survey: " */
+  abstract readonly failedToSubmitSurvey: string;
+  /** "Failed to upload image: " */
+  abstract readonly failedToUploadImage: string;
 }

@@ -353,4 +353,40 @@ export class AppLocalizationsEn extends AppLocalizations {
   override failedToDeleteTraining(error: string): string {
     return `Failed to delete training record: ${error}`;
   }
+  // the timed training session and the post-training survey
+  override readonly activeSessionTime = 'ACTIVE SESSION TIME';
+  override readonly recordingCompetencies = 'Recording Competencies';
+  override readonly courseModule = 'COURSE MODULE';
+  override readonly needInstructorHelp = 'Need instructor help?';
+  override readonly instructorAvailable = 'Your instructor is currently available for session guidance.';
+  override readonly skillsInProgress = 'Skills In Progress';
+  override readonly learningChip = 'LEARNING';
+  override readonly scheduledToday = 'SCHEDULED TODAY';
+  override readonly trainingPaused = 'Training Paused';
+  override readonly timeRemaining = 'Time remaining: ';
+  override readonly sessionTrainer = 'Trainer';
+  override readonly duration = 'Duration';
+  override readonly credits = 'Credits: ';
+  override readonly learningObjectives = 'Learning Objectives';
+  override readonly savingSession = 'Saving Session...';
+  override readonly pauseTraining = 'Pause Training';
+  override readonly resumeTraining = 'Resume Training';
+  override readonly startTraining = 'Start Training';
+  override readonly markTrainingComplete = 'Mark Training Complete';
+  override readonly trainingDetailsUpdated = 'Training details updated successfully!';
+  override readonly postTrainingSurvey = 'Post-Training Survey';
+  override readonly rateYourTrainingExperience = 'Please rate your training experience to help us improve.';
+  override readonly qualityOfTraining = 'Quality of Training';
+  override readonly qualityOfMaterials = 'Quality of Materials';
+  override readonly trainerRating = 'Trainer Rating';
+  override readonly confidenceInExecutingTrainingTask = 'Confidence in Executing Training Task';
+  override readonly additionalComments = 'Additional Comments';
+  override readonly tellUsMoreAboutYourExperience = 'Tell us more about your experience...';
+  override readonly uploadPhotosOptional = 'Upload Photos (Optional)';
+  override readonly sharePhotosOfTheFacility = 'Share photos of the facility, materials, or certificates.';
+  override readonly submitSurvey = 'Submit Survey';
+  override readonly skipForNow = 'Skip for now';
+  override readonly thankYouForYourFeedback = 'Thank you for your feedback!';
+  override readonly failedToSubmitSurvey = 'Failed to submit survey: ';
+  override readonly failedToUploadImage = 'Failed to upload image: ';
 }

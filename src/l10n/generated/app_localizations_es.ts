@@ -353,4 +353,40 @@ export class AppLocalizationsEs extends AppLocalizations {
   override failedToDeleteTraining(error: string): string {
     return `Error al eliminar el registro de capacitación: ${error}`;
   }
+  // the timed training session and the post-training survey
+  override readonly activeSessionTime = 'TIEMPO DE SESIÓN ACTIVA';
+  override readonly recordingCompetencies = 'Registrando Competencias';
+  override readonly courseModule = 'MÓDULO DE CURSO';
+  override readonly needInstructorHelp = '¿Necesitas ayuda del instructor?';
+  override readonly instructorAvailable = 'Tu instructor está disponible para orientarte durante la sesión.';
+  override readonly skillsInProgress = 'Habilidades en Progreso';
+  override readonly learningChip = 'APRENDIENDO';
+  override readonly scheduledToday = 'PROGRAMADO PARA HOY';
+  override readonly trainingPaused = 'Capacitación Pausada';
+  override readonly timeRemaining = 'Tiempo restante: ';
+  override readonly sessionTrainer = 'Instructor';
+  override readonly duration = 'Duración';
+  override readonly credits = 'Créditos: ';
+  override readonly learningObjectives = 'Objetivos de Aprendizaje';
+  override readonly savingSession = 'Guardando Sesión...';
+  override readonly pauseTraining = 'Pausar Capacitación';
+  override readonly resumeTraining = 'Reanudar Capacitación';
+  override readonly startTraining = 'Iniciar Capacitación';
+  override readonly markTrainingComplete = 'Marcar Capacitación como Completa';
+  override readonly trainingDetailsUpdated = '¡Detalles de capacitación actualizados con éxito!';
+  override readonly postTrainingSurvey = 'Encuesta Post-Capacitación';
+  override readonly rateYourTrainingExperience = 'Por favor, califica tu experiencia de capacitación para ayudarnos a mejorar.';
+  override readonly qualityOfTraining = 'Calidad de la Capacitación';
+  override readonly qualityOfMaterials = 'Calidad de los Materiales';
+  override readonly trainerRating = 'Calificación del Instructor';
+  override readonly confidenceInExecutingTrainingTask = 'Confianza en ejecutar la tarea de capacitación';
+  override readonly additionalComments = 'Comentarios Adicionales';
+  override readonly tellUsMoreAboutYourExperience = 'Cuéntanos más sobre tu experiencia...';
+  override readonly uploadPhotosOptional = 'Subir Fotos (Opcional)';
+  override readonly sharePhotosOfTheFacility = 'Comparte fotos de las instalaciones, materiales o certificados.';
+  override readonly submitSurvey = 'Enviar Encuesta';
+  override readonly skipForNow = 'Omitir por ahora';
+  override readonly thankYouForYourFeedback = '¡Gracias por sus comentarios!';
+  override readonly failedToSubmitSurvey = 'Error al enviar la encuesta: ';
+  override readonly failedToUploadImage = 'Error al subir la imagen: ';
 }

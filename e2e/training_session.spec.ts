@@ -1,0 +1,374 @@
+import { test, expect, misbehave, type Page } from './fixtures.ts';
+import { sentRequests, type SentRequest } from './pages/job_history_page.ts';
+import { ShellPage } from './pages/shell_page.ts';
+import { SurveyPage, TrainingSessionPage } from './pages/training_session_page.ts';
+
+/** Seed records of the session worker. */
+const FORKLIFT = 9200; // no hours, two tasks of which one matches the name, type, expiry and enrolment id
+const LADDER = 9201; // 0 hours, no tasks, no location
+const CRANE = 9202; // 1 hour, 5000 seconds elapsed: past its total
+const HUDDLE = 9203; // 3 hours, no tasks, no trainer
+
+const RED = 'rgb(244, 67, 54)';
+const GREEN = 'rgb(76, 175, 80)';
+
+type Body = Record<string, unknown>;
+
+/** The bodies of the PUT training/{id} the service received, oldest first. */
+async function saves(baseURL: string, id: number): Promise<Body[]> {
+  const sent = await sentRequests(baseURL);
+  return sent.filter((r: SentRequest) => r.method === 'PUT' && r.target === `/api/v2/training/${id}`).map((r) => JSON.parse(r.body ?? 'null') as Body);
+}
+
+async function surveys(baseURL: string): Promise<Body[]> {
+  const sent = await sentRequests(baseURL);
+  return sent.filter((r) => r.method === 'POST' && r.target === '/api/v2/training/survey').map((r) => JSON.parse(r.body ?? 'null') as Body);
+}
+
+/** The record as the service holds it now. */
+async function stored(baseURL: string, id: number): Promise<Body> {
+  const state = (await (await fetch(`${baseURL}/__test/state`)).json()) as { trainings: Body[] };
+  return state.trainings.find((t) => t.Id === id)!;
+}
+
+/** The page's local day as a save sends it. */
+const today = (page: Page) => page.evaluate(() => {
+  const d = new Date();
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+});
+
+/** Stops the page's clock, so that only the test moves the tick, the 800 ms and the snack bars. */
+async function holdClock(page: Page): Promise<void> {
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+}
+
+/** Waits for the answer of the next PUT training/{id} and lets the page take it in. */
+async function answered(page: Page, id: number, act: () => Promise<void>): Promise<void> {
+  const response = page.waitForResponse((r) => r.request().method() === 'PUT' && r.url().endsWith(`/api/v2/training/${id}`));
+  await act();
+  await (await response).finished();
+  await page.evaluate(() => 0);
+}
+
+test.describe('the timed session', () => {
+  test('start, pause at 1800 of 7200, resume and the last tick send the record with only its session fields changed', async ({ page, baseURL }) => {
+    const session = await TrainingSessionPage.open(page, FORKLIFT);
+    await expect(session.title()).toHaveText('Training Details');
+    await expect(session.byId('trainingSession.duration.value')).toHaveText('2h 00m');
+    await expect(session.byId('trainingSession.duration.credits')).toHaveText('Credits: 2.0');
+    await expect(session.byId('trainingSession.objective')).toHaveText(['Pre-use checks and controls.']);
+    await expect(session.byId('trainingSession.paused')).toHaveCount(0);
+    await expect(session.startButton()).toHaveText('Start Training');
+
+    const record = await stored(baseURL!, FORKLIFT);
+    const day = await today(page);
+    const expected = (status: string, seconds: number): Body => ({
+      Id: FORKLIFT,
+      Name: 'Forklift Operation',
+      Description: 'Sit-down counterbalance trucks in the yard.',
+      Trainer: 'Ruth Osei',
+      CompletionDate: day,
+      ExpirationDate: record.ExpirationDate,
+      Hours: 2,
+      Location: 'Harborline Yard',
+      Objectives: 'Drive a loaded truck through the cone course.',
+      Prerequisites: 'Forklift Safety',
+      Status: status,
+      Type: 'ojt',
+      SecondsElapsed: seconds,
+      EnrollmentId: 'ENR-9200',
+      VerifierEmail: null,
+      Email: null,
+      Tasks: [
+        { Id: 9250, CommonTaskId: null, Name: 'Forklift Operation Basics', Description: 'Pre-use checks and controls.', ProficiencyLevel: 1 },
+        { Id: 9251, CommonTaskId: null, Name: 'Welding Safety', Description: '', ProficiencyLevel: null },
+      ],
+    });
+
+    await holdClock(page);
+    await answered(page, FORKLIFT, () => session.startButton().click());
+    await expect(session.title()).toHaveText('On-the-Job (OJT)');
+    await expect(session.countdown()).toHaveText('02:00:00');
+    await expect(session.byId('trainingSession.skill.name')).toHaveText(['Forklift Operation Basics']);
+    await expect(session.byId('trainingSession.help.line')).toHaveText('Ruth Osei is currently available for session guidance.');
+    // Keys and values exactly as sent.
+    expect(JSON.stringify(await saves(baseURL!, FORKLIFT))).toBe(JSON.stringify([expected('in_progress', 0)]));
+
+    // The tick shows each second; a long stretch is jumped over, the time following the clock.
+    await page.clock.runFor(3000);
+    await expect(session.countdown()).toHaveText('01:59:57');
+    await page.clock.fastForward(1_797_000);
+    await expect(session.countdown()).toHaveText('01:30:00');
+    await expect(session.byId('trainingSession.skill.percent')).toHaveText(['25%']);
+    await answered(page, FORKLIFT, () => session.pauseButton().click());
+    await expect(session.dialog().getByTestId('trainingSession.pausedDialog.text')).toHaveText('Your progress of 25% has been saved. You can resume this session at any time.');
+    // A tap outside keeps the dialog.
+    await page.mouse.click(10, 10);
+    await expect(session.dialog().getByTestId('trainingSession.pausedDialog')).toBeVisible();
+    await session.dialog().getByTestId('trainingSession.pausedDialog.button').click();
+    await expect(session.remaining()).toHaveText('Time remaining: 1h 30m 00s');
+    await expect(session.startButton()).toHaveText('Resume Training');
+    expect((await saves(baseURL!, FORKLIFT)).at(-1)).toEqual(expected('in_progress', 1800));
+
+    await answered(page, FORKLIFT, () => session.startButton().click());
+    expect((await saves(baseURL!, FORKLIFT)).at(-1)).toEqual(expected('in_progress', 1800));
+    await page.clock.fastForward(5_398_000);
+    await expect(session.countdown()).toHaveText('00:00:02');
+    await answered(page, FORKLIFT, () => page.clock.runFor(2000));
+    await expect(session.pauseButton()).toHaveText('Saving Session...');
+    await expect(session.pauseButton()).toBeDisabled();
+    expect((await saves(baseURL!, FORKLIFT)).at(-1)).toEqual(expected('completed', 7200));
+    await page.clock.runFor(799);
+    await expect(session.dialog()).toHaveCount(0);
+    await page.clock.runFor(1);
+    await expect(session.dialog().getByTestId('trainingSession.completeDialog.title')).toHaveText('Training Complete!');
+    expect(await saves(baseURL!, FORKLIFT)).toHaveLength(4);
+    expect(await stored(baseURL!, FORKLIFT)).toMatchObject({ Status: 'completed', SecondsElapsed: 7200, Hours: 2, EnrollmentId: 'ENR-9200', Type: 'ojt' });
+  });
+
+  test('a 0-hour record runs one hour; its last tick completes, back keeps the page, and Awesome opens the survey, which returns to the dashboard', async ({ page, baseURL }) => {
+    const session = await TrainingSessionPage.open(page, LADDER);
+    await expect(session.byId('trainingSession.duration.value')).toHaveText('0h 00m');
+    await expect(session.byId('trainingSession.location.value')).toHaveText('Room 302 / Remote Hybrid');
+    await expect(session.byId('trainingSession.objective')).toHaveText(['Three points of contact, every time.']);
+    await holdClock(page);
+    await answered(page, LADDER, () => session.startButton().click());
+    await expect(session.countdown()).toHaveText('01:00:00');
+    await expect(session.byId('trainingSession.skill.name')).toHaveText(['Ladder Safety']);
+    await page.clock.fastForward(3_598_000);
+    await expect(session.countdown()).toHaveText('00:00:02');
+    await answered(page, LADDER, () => page.clock.runFor(2000));
+    await page.clock.runFor(800);
+    await expect(session.dialog().getByTestId('trainingSession.completeDialog')).toBeVisible();
+    const sent = await saves(baseURL!, LADDER);
+    expect(sent.map((b) => [b.Status, b.SecondsElapsed, b.Hours, b.Location, b.Tasks])).toEqual([
+      ['in_progress', 0, 0, null, []],
+      ['completed', 3600, 0, null, []],
+    ]);
+
+    // Back closes the dialog only: the page stays with its time used up, and no survey opens.
+    await page.goBack();
+    await page.clock.runFor(300);
+    await expect(session.dialog()).toHaveCount(0);
+    await expect(session.root()).toBeVisible();
+    await expect(session.startButton()).toHaveText('Start Training');
+    await expect(session.remaining()).toHaveText('Time remaining: 0h 0m 00s');
+
+    await answered(page, LADDER, () => session.completeButton().click());
+    await page.clock.runFor(800);
+    await session.dialog().getByTestId('trainingSession.completeDialog.button').click();
+    const survey = new SurveyPage(page);
+    await expect(survey.root()).toBeVisible();
+    await page.clock.resume();
+    await survey.byId('survey.submit').click();
+    await expect(page.getByTestId('survey.snackbar')).toHaveText('Thank you for your feedback!');
+    const shell = new ShellPage(page);
+    await shell.expectTab('Training');
+    expect(await surveys(baseURL!)).toHaveLength(1);
+  });
+
+  test('a refused pause stays paused, a refused completion stays used up without survey, and Mark Training Complete tries again', async ({ page, baseURL }) => {
+    const session = await TrainingSessionPage.open(page, FORKLIFT);
+    await holdClock(page);
+    await answered(page, FORKLIFT, () => session.startButton().click());
+    await page.clock.runFor(60_000);
+    await misbehave(baseURL!, { path: `training/${FORKLIFT}`, method: 'PUT', mode: 'refuse', message: 'This record is locked.', times: 2 });
+    await answered(page, FORKLIFT, () => session.pauseButton().click());
+    await expect(session.snackBar()).toHaveText('This record is locked.');
+    await expect(session.snackBar()).toHaveCSS('background-color', RED);
+    await expect(session.dialog()).toHaveCount(0);
+    await expect(session.startButton()).toHaveText('Resume Training');
+    await expect(session.remaining()).toHaveText('Time remaining: 1h 59m 00s');
+    await page.clock.runFor(5000);
+    await expect(session.snackBar()).toHaveCount(0);
+
+    await answered(page, FORKLIFT, () => session.completeButton().click());
+    await page.clock.runFor(800);
+    await expect(session.snackBar()).toHaveText('This record is locked.');
+    await expect(session.dialog()).toHaveCount(0);
+    await expect(session.startButton()).toHaveText('Start Training');
+    await expect(session.remaining()).toHaveText('Time remaining: 0h 0m 00s');
+    await page.clock.runFor(5000);
+
+    await answered(page, FORKLIFT, () => session.completeButton().click());
+    await page.clock.runFor(800);
+    await expect(session.dialog().getByTestId('trainingSession.completeDialog')).toBeVisible();
+    expect((await saves(baseURL!, FORKLIFT)).map((b) => [b.Status, b.SecondsElapsed])).toEqual([
+      ['in_progress', 0],
+      ['in_progress', 60],
+      ['completed', 7200],
+      ['completed', 7200],
+    ]);
+  });
+
+  test('a slow start save and a pause right after it: the pause goes second and the service keeps its values', async ({ page, baseURL }) => {
+    const session = await TrainingSessionPage.open(page, FORKLIFT);
+    await holdClock(page);
+    await misbehave(baseURL!, { path: `training/${FORKLIFT}`, method: 'PUT', mode: 'slow', delayMs: 1500, times: 1 });
+    await session.startButton().click();
+    await page.clock.runFor(5000);
+    await expect(session.countdown()).toHaveText('01:59:55');
+    await session.pauseButton().click();
+    await expect(session.dialog().getByTestId('trainingSession.pausedDialog')).toBeVisible();
+    expect((await saves(baseURL!, FORKLIFT)).map((b) => b.SecondsElapsed)).toEqual([0, 5]);
+    expect(await stored(baseURL!, FORKLIFT)).toMatchObject({ Status: 'in_progress', SecondsElapsed: 5 });
+  });
+
+  test('time follows the clock: a jump of 600 s counts 600 s', async ({ page, baseURL }) => {
+    const session = await TrainingSessionPage.open(page, FORKLIFT);
+    await holdClock(page);
+    await answered(page, FORKLIFT, () => session.startButton().click());
+    await page.clock.fastForward(600_000);
+    await expect(session.countdown()).toHaveText('01:50:00');
+    await answered(page, FORKLIFT, () => session.pauseButton().click());
+    expect((await saves(baseURL!, FORKLIFT)).map((b) => b.SecondsElapsed)).toEqual([0, 600]);
+    await expect(session.dialog().getByTestId('trainingSession.pausedDialog.text')).toContainText('Your progress of 8%');
+  });
+
+  test('a record past its total opens used up and starts over at 0', async ({ page, baseURL }) => {
+    const session = await TrainingSessionPage.open(page, CRANE);
+    await expect(session.remaining()).toHaveText('Time remaining: 0h 0m 00s');
+    await expect(session.startButton()).toHaveText('Start Training');
+    await holdClock(page);
+    await answered(page, CRANE, () => session.startButton().click());
+    await expect(session.countdown()).toHaveText('01:00:00');
+    expect((await saves(baseURL!, CRANE)).map((b) => [b.Status, b.SecondsElapsed, b.Hours])).toEqual([['in_progress', 0, 1]]);
+  });
+
+  test('leaving a running session sends nothing more; the service keeps the start save and the next opening resumes from it', async ({ page, baseURL }) => {
+    const session = await TrainingSessionPage.open(page, FORKLIFT);
+    await holdClock(page);
+    await answered(page, FORKLIFT, () => session.startButton().click());
+    await page.clock.fastForward(60_000);
+    await answered(page, FORKLIFT, () => session.pauseButton().click());
+    await session.dialog().getByTestId('trainingSession.pausedDialog.button').click();
+    await answered(page, FORKLIFT, () => session.startButton().click());
+    await page.clock.fastForward(120_000);
+    await expect(session.countdown()).toHaveText('01:57:00');
+    await session.byId('trainingSession.back').click();
+    const shell = new ShellPage(page);
+    await shell.expectTab('Training');
+    await page.clock.runFor(10_000);
+    expect((await saves(baseURL!, FORKLIFT)).map((b) => [b.Status, b.SecondsElapsed])).toEqual([
+      ['in_progress', 0],
+      ['in_progress', 60],
+      ['in_progress', 60],
+    ]);
+    expect(await stored(baseURL!, FORKLIFT)).toMatchObject({ Status: 'in_progress', SecondsElapsed: 60 });
+
+    await shell.tabPage().getByTestId(`training.dashboard.session.${FORKLIFT}`).click();
+    const again = new TrainingSessionPage(page);
+    await expect(again.startButton()).toHaveText('Resume Training');
+    await expect(again.remaining()).toHaveText('Time remaining: 1h 59m 00s');
+  });
+});
+
+/** Completes the record without tasks from the not-running layout and opens its survey. */
+async function openSurvey(page: Page): Promise<SurveyPage> {
+  const session = await TrainingSessionPage.open(page, HUDDLE);
+  await expect(session.byId('trainingSession.objective')).toHaveText(['Safety Huddle']);
+  await holdClock(page);
+  await answered(page, HUDDLE, () => session.completeButton().click());
+  await page.clock.runFor(800);
+  await session.dialog().getByTestId('trainingSession.completeDialog.button').click();
+  const survey = new SurveyPage(page);
+  await expect(survey.root()).toBeVisible();
+  await expect(survey.byId('survey.title')).toHaveText('Post-Training Survey');
+  return survey;
+}
+
+test.describe('the post-training survey', () => {
+  test('sent untouched: every rating 0, an empty comment and no photos', async ({ page, baseURL }) => {
+    const survey = await openSurvey(page);
+    await survey.byId('survey.submit').click();
+    await expect(page.getByTestId('snackbar.bottom')).toHaveCSS('background-color', GREEN);
+    expect(JSON.stringify(await surveys(baseURL!))).toBe(
+      JSON.stringify([{ trainingId: HUDDLE, qualityOfTraining: 0, qualityOfMaterials: 0, trainerRating: 0, confidenceRating: 0, generalComments: '', imageUrls: null }]),
+    );
+    await new ShellPage(page).expectTab('Training');
+  });
+
+  test('two photos go as "A,B"; removing A sends B alone; uploads are named after the training in "surveys"', async ({ page, baseURL }) => {
+    const survey = await openSurvey(page);
+    const uploads: string[] = [];
+    page.on('response', async (r) => {
+      if (r.url().endsWith('/api/v2/storage/upload')) uploads.push(((await r.json()) as { url: string }).url);
+    });
+    await survey.addPhoto();
+    await expect(survey.photos()).toHaveCount(1);
+    await survey.addPhoto();
+    await expect(survey.photos()).toHaveCount(2);
+    expect(uploads).toHaveLength(2);
+    for (const url of uploads) expect(url).toMatch(new RegExp(`/api/v2/storage/files/surveys/[0-9a-f]{8}_survey_${HUDDLE}_\\d{13}\\.jpg$`));
+    await expect(survey.photos().nth(0)).toHaveAttribute('data-url', uploads[0]!);
+
+    await survey.star('qualityOfTraining', 3).click();
+    await survey.star('qualityOfTraining', 1).click();
+    await survey.star('confidenceRating', 5).click();
+    await survey.byId('survey.comment').fill('  Good pace. ');
+    await survey.photos().nth(0).getByTestId('survey.photo.remove').click();
+    await expect(survey.photos()).toHaveCount(1);
+    await survey.byId('survey.submit').click();
+    await new ShellPage(page).expectTab('Training');
+    expect(await surveys(baseURL!)).toEqual([
+      { trainingId: HUDDLE, qualityOfTraining: 1, qualityOfMaterials: 0, trainerRating: 0, confidenceRating: 5, generalComments: '  Good pace. ', imageUrls: uploads[1] },
+    ]);
+  });
+
+  test('the body with both photos joins them by a comma, first first', async ({ page, baseURL }) => {
+    const survey = await openSurvey(page);
+    await survey.addPhoto();
+    await expect(survey.photos()).toHaveCount(1);
+    await survey.addPhoto();
+    await expect(survey.photos()).toHaveCount(2);
+    const urls = await survey.photos().evaluateAll((tiles) => tiles.map((tile) => (tile as HTMLElement).dataset.url));
+    await survey.byId('survey.submit').click();
+    await new ShellPage(page).expectTab('Training');
+    expect((await surveys(baseURL!))[0]!.imageUrls).toBe(`${urls[0]},${urls[1]}`);
+  });
+
+  test('a refusal shows its message in red and keeps every entry; "true" as text is no success', async ({ page, baseURL }) => {
+    const survey = await openSurvey(page);
+    await survey.star('trainerRating', 4).click();
+    await survey.byId('survey.comment').fill('Loud room.');
+    await misbehave(baseURL!, { path: 'training/survey', mode: 'refuse', message: 'Surveys are closed for this record.', times: 1 });
+    await survey.byId('survey.submit').click();
+    await expect(page.getByTestId('survey.snackbar')).toHaveText('Surveys are closed for this record.');
+    await expect(page.getByTestId('snackbar.bottom')).toHaveCSS('background-color', RED);
+    await expect(survey.root()).toBeVisible();
+    await expect(survey.rating('trainerRating')).toHaveAttribute('data-rating', '4');
+    await expect(survey.byId('survey.comment')).toHaveValue('Loud room.');
+
+    await page.clock.runFor(5000);
+    await misbehave(baseURL!, { path: 'training/survey', mode: 'answer', body: { success: 'true', message: 'Saved.' }, times: 1 });
+    await survey.byId('survey.submit').click();
+    await expect(page.getByTestId('survey.snackbar')).toHaveText('Saved.');
+    await expect(survey.root()).toBeVisible();
+    await page.clock.runFor(5000);
+
+    await survey.byId('survey.submit').click();
+    await new ShellPage(page).expectTab('Training');
+    expect((await surveys(baseURL!)).map((b) => [b.trainerRating, b.generalComments])).toEqual([
+      [4, 'Loud room.'],
+      [4, 'Loud room.'],
+      [4, 'Loud room.'],
+    ]);
+  });
+
+  test('while a photo uploads the add tile spins and Submit sends nothing', async ({ page, baseURL }) => {
+    const survey = await openSurvey(page);
+    await misbehave(baseURL!, { path: 'storage/upload', mode: 'slow', delayMs: 1500, times: 1 });
+    const upload = page.waitForResponse((r) => r.url().endsWith('/api/v2/storage/upload'));
+    await survey.addPhoto();
+    await expect(survey.byId('survey.add.spinner')).toBeVisible();
+    await expect(survey.byId('survey.submit')).toHaveAttribute('aria-busy', 'true');
+    await survey.byId('survey.submit').click();
+    await upload;
+    await expect(survey.photos()).toHaveCount(1);
+    await expect(survey.byId('survey.submit')).not.toHaveAttribute('aria-busy', 'true');
+    expect(await surveys(baseURL!)).toEqual([]);
+    await survey.byId('survey.submit').click();
+    await new ShellPage(page).expectTab('Training');
+    expect(await surveys(baseURL!)).toHaveLength(1);
+  });
+});
