@@ -1,0 +1,14 @@
+import { RecordDate } from '../../models/json_values.ts';
+
+/** Follows "Failed to delete training record: " when the service refused a deletion without a message. */
+export const DELETE_REFUSED = 'The service did not delete the record.';
+
+/** Whether a date read from a text with a zone keeps its UTC fields (as the service meant them). */
+export function isUtcDate(date: Date): boolean {
+  return date instanceof RecordDate && date.isUtc;
+}
+
+/** A date as the pattern "yMMMd" gives it in US English ("Mar 5, 2026"), whatever the page's language. */
+export function mediumDate(date: Date): string {
+  return new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric', ...(isUtcDate(date) ? { timeZone: 'UTC' } : {}) }).format(date);
+}
