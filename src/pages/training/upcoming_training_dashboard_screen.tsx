@@ -2,6 +2,7 @@ import { useAppLocalizations } from '../../l10n/generated/app_localizations.ts';
 import { NavKey } from '../../services/navigator.ts';
 import { useAnimatedTabState, type AnimatedTab } from '../../widgets/animated_tab.tsx';
 import { PlainPage } from '../../widgets/plain_page.tsx';
+import { AllTrainingListPage } from './training_pages.ts';
 
 export interface UpcomingTrainingDashboardScreenProps extends AnimatedTab {
   /** True as the Training tab of the shell; false when pushed as a page of its own. */
@@ -20,7 +21,20 @@ export function UpcomingTrainingDashboardScreen(props: UpcomingTrainingDashboard
   const frame = useAnimatedTabState(props);
   if (!props.inTab) return <PlainPage title={l10n.training} />;
   const header = frame.buildHeader(props.selectTab ?? doNothing, l10n.upcomingTraining);
-  return frame.buildAnimatedScaffold(null, header);
+  return frame.buildAnimatedScaffold(
+    <div>
+      <button type="button" data-testid="training.dashboard.view_all" onClick={() => void NavKey.navKey.push(<AllTrainingListPage />)}>
+        View All
+      </button>
+      <button type="button" data-testid="training.dashboard.count.upcoming" onClick={() => void NavKey.navKey.push(<AllTrainingListPage initialFilter="scheduled" />)}>
+        Upcoming
+      </button>
+      <button type="button" data-testid="training.dashboard.count.completed" onClick={() => void NavKey.navKey.push(<AllTrainingListPage initialFilter="completed" />)}>
+        Completed
+      </button>
+    </div>,
+    header,
+  );
 }
 
 /**
