@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -132,10 +132,13 @@ function useTrainingListState() {
   /** A filter tap: the filtering runs again at this moment, on the kept list. */
   const refilter = useCallback(() => setShown((before) => (before === null ? null : { records: before.records, now: new Date() })), []);
 
-  const openTraining = async (training: Training): Promise<void> => {
-    const result = await NavKey.navKey.push<boolean>(<ViewTrainingPage training={training} />);
-    if (result !== false && isShown()) refresh();
-  };
+  const openTraining = useCallback(
+    async (training: Training): Promise<void> => {
+      const result = await NavKey.navKey.push<boolean>(<ViewTrainingPage training={training} />);
+      if (result !== false && isShown()) refresh();
+    },
+    [isShown, refresh],
+  );
 
   const addTraining = async (): Promise<void> => {
     const saved = await NavKey.navKey.push<boolean>(<EditTrainingPage training={null} upcoming={false} />);
@@ -143,7 +146,7 @@ function useTrainingListState() {
   };
 
   /** The card's deletion: the dialog closes first, then the record is deleted and the list read again. */
-  const deleteTrainingRecord = (training: Training, l10n: AppLocalizations): void => {
+  const deleteTrainingRecord = useCallback((training: Training, l10n: AppLocalizations): void => {
     const remove = async (): Promise<void> => {
       let failure: string | null;
       try {
@@ -167,7 +170,7 @@ function useTrainingListState() {
       );
     };
     void showDialog(<DeleteDialog training={training} onDelete={() => void remove()} />, { theme: listTheme() });
-  };
+  }, [isShown, refresh]);
 
   return { shown, refresh, pull, refilter, openTraining, addTraining, deleteTrainingRecord };
 }
@@ -294,14 +297,24 @@ function ListBody({ records, filter, setFilter, dark, state, l10n }: { records: 
       {records.length === 0 ? (
         <EmptyState l10n={l10n} />
       ) : (
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '14px' }}>
-          {records.map((training, index) => (
-            <TrainingCard key={`${training.id}-${index}`} training={training} dark={dark} state={state} l10n={l10n} />
+        <CardList>
+          {cardKeys(records).map((key, index) => (
+            <TrainingCard key={key} training={records[index]!} dark={dark} onOpen={state.openTraining} onDelete={state.deleteTrainingRecord} l10n={l10n} />
           ))}
-        </Box>
+        </CardList>
       )}
     </Box>
   );
+}
+
+/** A key per card that stays with its record when a filter changes the cards around it. */
+function cardKeys(records: readonly Training[]): string[] {
+  const seen = new Map<number, number>();
+  return records.map((training) => {
+    const count = seen.get(training.id) ?? 0;
+    seen.set(training.id, count + 1);
+    return count === 0 ? String(training.id) : `${training.id}.${count}`;
+  });
 }
 
 function EmptyState({ l10n }: { l10n: AppLocalizations }) {
@@ -318,83 +331,97 @@ function EmptyState({ l10n }: { l10n: AppLocalizations }) {
   );
 }
 
-// The cards are styled once (not per card through `sx`): a list may hold a thousand.
-const Card = styled('div')({
+// The cards' styles are one sheet on their list (not a styled component or `sx` per
+// element): a list may hold a thousand cards.
+const CardList = styled('div')({
   display: 'flex',
-  alignItems: 'center',
-  gap: 12,
-  padding: 14,
-  border: '1px solid #E0E2EA',
-  borderRadius: 18,
-  cursor: 'pointer',
+  flexDirection: 'column',
+  gap: 14,
+  '& .qv-card': { display: 'flex', alignItems: 'center', gap: 12, padding: 14, border: '1px solid #E0E2EA', borderRadius: 18, cursor: 'pointer', background: '#FFFFFF', color: '#181C21' },
+  '& .qv-card.qv-dark': { background: '#23262F', color: '#FFFFFF' },
+  '& .qv-card-icon': {
+    width: 48,
+    height: 48,
+    flex: '0 0 auto',
+    borderRadius: 12,
+    background: `linear-gradient(135deg, ${BLUE}, ${BLUE}D9)`,
+    color: '#FFFFFF',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  '& .qv-card-middle': { flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 },
+  '& .qv-chip': { alignSelf: 'flex-start', fontSize: 9, fontWeight: 700, textTransform: 'uppercase', padding: '2px 8px', borderRadius: 8, letterSpacing: 0.4 },
+  '& .qv-line': { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },
+  '& .qv-name': { fontWeight: 700, fontSize: 15 },
+  '& .qv-provider': { fontSize: 13, color: '#757575' },
+  '& .qv-date': { display: 'flex', alignItems: 'center', gap: 4, fontSize: 12, color: BLUE },
+  '& .qv-date svg': { fontSize: 14 },
+  '& .qv-grey': { color: '#757575' },
+  '& .qv-card-end': { flex: '0 0 auto', display: 'flex', flexDirection: 'column', alignItems: 'center', color: '#9E9E9E' },
+  '& .qv-card-end > svg': { fontSize: 12 },
+  '& .qv-delete': { border: 0, background: 'transparent', color: '#9E9E9E', cursor: 'pointer', padding: 6, borderRadius: '50%', display: 'flex' },
 });
-const CardIcon = styled('div')({
-  width: 48,
-  height: 48,
-  flex: '0 0 auto',
-  borderRadius: 12,
-  background: `linear-gradient(135deg, ${BLUE}, ${BLUE}D9)`,
-  color: '#FFFFFF',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-});
-const CardMiddle = styled('div')({ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 });
-const Chip = styled('span')({ alignSelf: 'flex-start', fontSize: 9, fontWeight: 700, textTransform: 'uppercase', padding: '2px 8px', borderRadius: 8, letterSpacing: 0.4 });
-const OneLine = styled('span')({ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' });
-const DateRow = styled('span')({ display: 'flex', alignItems: 'center', gap: 4, fontSize: 12, color: BLUE });
-const CardEnd = styled('div')({ flex: '0 0 auto', display: 'flex', flexDirection: 'column', alignItems: 'center', color: '#9E9E9E' });
-const DeleteButton = styled('button')({ border: 0, background: 'transparent', color: '#9E9E9E', cursor: 'pointer', padding: 6, borderRadius: '50%', display: 'flex' });
 
-function TrainingCard({ training, dark, state, l10n }: { training: Training; dark: boolean; state: TrainingListState; l10n: AppLocalizations }) {
+interface TrainingCardProps {
+  training: Training;
+  dark: boolean;
+  onOpen: (training: Training) => Promise<void>;
+  onDelete: (training: Training, l10n: AppLocalizations) => void;
+  l10n: AppLocalizations;
+}
+
+// Memoised: a filter tap or a rebuild leaves the cards that stay untouched.
+const TrainingCard = memo(function TrainingCard({ training, dark, onOpen, onDelete, l10n }: TrainingCardProps) {
   const chip = chipLook(chipKind(training), l10n);
   const hours = cardHoursText(training.hours, l10n);
   return (
-    <Card data-testid="trainingList.card" data-training-id={String(training.id)} onClick={() => void state.openTraining(training)} style={{ background: dark ? '#23262F' : '#FFFFFF', color: dark ? '#FFFFFF' : '#181C21' }}>
-      <CardIcon>
+    <div className={dark ? 'qv-card qv-dark' : 'qv-card'} data-testid="trainingList.card" data-training-id={String(training.id)} onClick={() => void onOpen(training)}>
+      <div className="qv-card-icon">
         <SchoolIcon />
-      </CardIcon>
-      <CardMiddle>
-        <Chip data-testid="trainingList.card.chip" style={{ color: chip.color, background: chip.background }}>
+      </div>
+      <div className="qv-card-middle">
+        <span className="qv-chip" data-testid="trainingList.card.chip" style={{ color: chip.color, background: chip.background }}>
           {chip.label}
-        </Chip>
-        <OneLine data-testid="trainingList.card.name" style={{ fontWeight: 700, fontSize: 15 }}>
+        </span>
+        <span className="qv-line qv-name" data-testid="trainingList.card.name">
           {training.name}
-        </OneLine>
-        <OneLine data-testid="trainingList.card.provider" style={{ fontSize: 13, color: '#757575' }}>
+        </span>
+        <span className="qv-line qv-provider" data-testid="trainingList.card.provider">
           {l10n.providerPrefix + training.trainer}
-        </OneLine>
-        <DateRow>
-          <AccessTimeIcon sx={{ fontSize: 14 }} />
+        </span>
+        <span className="qv-date">
+          <AccessTimeIcon />
           <span data-testid="trainingList.card.date">{mediumDate(training.completionDate)}</span>
           {hours !== null && (
             <>
-              <span style={{ color: '#9E9E9E' }}>•</span>
-              <span data-testid="trainingList.card.hours" style={{ color: '#757575' }}>
+              <span className="qv-grey">•</span>
+              <span className="qv-grey" data-testid="trainingList.card.hours">
                 {hours}
               </span>
             </>
           )}
-        </DateRow>
-      </CardMiddle>
-      <CardEnd>
-        <DeleteButton
+        </span>
+      </div>
+      <div className="qv-card-end">
+        <button
           type="button"
+          className="qv-delete"
           title="Delete Record"
           aria-label="Delete Record"
           data-testid="trainingList.card.delete"
           onClick={(event) => {
             event.stopPropagation();
-            state.deleteTrainingRecord(training, l10n);
+            onDelete(training, l10n);
           }}
         >
           <DeleteOutlineIcon />
-        </DeleteButton>
-        <ArrowForwardIosIcon sx={{ fontSize: 12 }} />
-      </CardEnd>
-    </Card>
+        </button>
+        <ArrowForwardIosIcon />
+      </div>
+    </div>
   );
-}
+});
 
 /** The card's deletion dialog: "Delete" closes it, then starts the deletion. */
 function DeleteDialog({ training, onDelete }: { training: Training; onDelete: () => void }) {

@@ -10,5 +10,11 @@ export function isUtcDate(date: Date): boolean {
 
 /** A date as the pattern "yMMMd" gives it in US English ("Mar 5, 2026"), whatever the page's language. */
 export function mediumDate(date: Date): string {
-  return new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric', ...(isUtcDate(date) ? { timeZone: 'UTC' } : {}) }).format(date);
+  // Made once: a formatter costs far more to make than to use, and a list formats a date per card.
+  local ??= new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric' });
+  utc ??= new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric', timeZone: 'UTC' });
+  return (isUtcDate(date) ? utc : local).format(date);
 }
+
+let local: Intl.DateTimeFormat | null = null;
+let utc: Intl.DateTimeFormat | null = null;
