@@ -76,6 +76,8 @@ export const productionUrl = (): string => setting('VITE_PRODUCTION_URL');
 export const linkedInOrganizationId = (): string => setting('VITE_LINKEDIN_ORG_ID');
 /** LinkedIn's web host (scheme and host, no path), where its add-to-profile page lives. */
 export const linkedInWebHost = (): string => setting('VITE_LINKEDIN_WEB_HOST', 'https://www.linkedin.com');
+/** The decorative round picture of the training list's app bar: a file the client ships under public/. */
+export const trainingListPicture = (): string => setting('VITE_TRAINING_LIST_PICTURE', 'assets/images/quorvalen.png');
 export const supportEmail = (): string => setting('VITE_SUPPORT_EMAIL');
 /** A legal page's address; a relative one (the client's own page) is resolved against the page origin. */
 function legalPageAddress(name: string): string {

@@ -215,8 +215,10 @@ describe('failure roads', () => {
     expect(await p.jobs()).toHaveLength(6);
   });
 
-  it('single-record reads fail without a data object (another person\'s record)', async () => {
-    await expect(p.getTraining(Training.fromApi({ Id: 601 }))).rejects.toThrow('"data" is not a JSON object');
+  it('single-record reads fail: a refused training read with the service\'s message, a job read without a data object', async () => {
+    await expect(p.getTraining(Training.fromApi({ Id: 601 }))).rejects.toThrow('You can only reach your own training records or those of your team.');
+    await misbehave({ path: 'training/304', mode: 'refuse', message: null, times: 1 });
+    await expect(p.getTraining(Training.fromApi({ Id: 304 }))).rejects.toThrow('Failed to load the training record from server.');
     await expect(p.getJob(Job.fromApi({ id: '1301' }))).rejects.toThrow('"data" is not a JSON object');
   });
 });

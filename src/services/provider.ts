@@ -20,6 +20,7 @@ export const PROFILE_LOAD_FAILED = 'Failed to load profile data from server.';
 export const OIDC_INFO_FAILED = 'Failed to load OIDC info from server.';
 export const ROLES_LOAD_FAILED = 'Failed to load roles from server.';
 export const INDUSTRIES_LOAD_FAILED = 'Failed to load industries from server.';
+export const TRAINING_LOAD_FAILED = 'Failed to load the training record from server.';
 
 const succeeded = (reply: Envelope): boolean => reply.success === true;
 
@@ -328,8 +329,10 @@ export class Provider {
     return records;
   }
 
+  /** One record, read again; a refusal fails the read with the service's message. */
   async getTraining(training: Training): Promise<Training> {
     const reply = await Api.call(`training/${segment(training.id)}`, { method: 'GET' });
+    if (!succeeded(reply)) throw new Error(messageOr(reply, TRAINING_LOAD_FAILED));
     return Training.fromApi(dataObject(reply, 'training'));
   }
 

@@ -723,4 +723,82 @@ export abstract class AppLocalizations {
   abstract readonly failedToSubmitSurvey: string;
   /** "Failed to upload image: " */
   abstract readonly failedToUploadImage: string;
+  // ---- the training detail and the training list ----
+
+  /** "Training Profile": the training detail's title. */
+  abstract readonly trainingProfile: string;
+  /** "Failed to load training details" */
+  abstract readonly failedToLoadTrainingDetails: string;
+  /** "Employer Verified!" */
+  abstract readonly trainingEmployerVerifiedBanner: string;
+  /** "This training record has been verified by an employer." */
+  abstract readonly trainingEmployerVerifiedText: string;
+  /** "Training Verified!" */
+  abstract readonly trainingProviderVerifiedBanner: string;
+  /** "Verified directly by the training provider." */
+  abstract readonly trainingProviderVerifiedText: string;
+  /** "Self Verified" (the detail's banner) */
+  abstract readonly trainingSelfVerifiedBanner: string;
+  /** "This training is self-reported and pending verification." */
+  abstract readonly trainingSelfVerifiedText: string;
+  /** "Trainer: " */
+  abstract readonly trainerPrefix: string;
+  /** "COMPLETION DATE" */
+  abstract readonly completionDateCaption: string;
+  /** "EXPIRATION DATE" */
+  abstract readonly expirationDateCaption: string;
+  /** "No Expiration" */
+  abstract readonly noExpiration: string;
+  /** "DESCRIPTION" */
+  abstract readonly descriptionCaption: string;
+  /** "No description provided." */
+  abstract readonly noDescriptionProvided: string;
+  /** "LEARNING OBJECTIVES" */
+  abstract readonly learningObjectivesCaption: string;
+  /** "TRAINING HOURS" */
+  abstract readonly trainingHoursCaption: string;
+  /** "1 Hour", or the count followed by " Hours". */
+  abstract hoursCount(count: number): string;
+  /** "Delete Training Record": the detail's bottom button. */
+  abstract readonly deleteTrainingRecord: string;
+  /** "Delete Training Record?" */
+  abstract readonly deleteTrainingRecordQuestion: string;
+  /** "Delete Training?" */
+  abstract readonly deleteTrainingQuestion: string;
+  /** "Are you sure you want to permanently delete '" + name + "'?" */
+  abstract confirmPermanentDeleteTraining(name: string): string;
+  /** The verification request's explanation for a training. */
+  abstract readonly provideSupervisorDetailsTraining: string;
+  /** "e.g. " and an example supervisor name */
+  abstract readonly exampleSupervisorName: string;
+  /** "e.g. " and an example supervisor e-mail address */
+  abstract readonly exampleSupervisorEmail: string;
+  /** "All Training": the list's title. */
+  abstract readonly allTraining: string;
+  /** "Certified Passport Metrics" */
+  abstract readonly certifiedPassportMetrics: string;
+  /** "Carry verified training credentials anywhere to unlock high-paying floor placements." */
+  abstract readonly carryVerifiedCredentials: string;
+  /** "Records" */
+  abstract readonly recordsLabel: string;
+  /** "All Training Records" */
+  abstract readonly allTrainingRecords: string;
+  /** "All": the list's filter chip. */
+  abstract readonly filterAll: string;
+  /** "Scheduled": a filter chip and a card chip. */
+  abstract readonly scheduledLabel: string;
+  /** "Completed": the list's filter chip. */
+  abstract readonly filterCompleted: string;
+  /** "Training Verified": a card chip. */
+  abstract readonly trainingVerifiedChip: string;
+  /** "Self Verified": a training card chip. */
+  abstract readonly trainingSelfVerifiedChip: string;
+  /** "Provider: " */
+  abstract readonly providerPrefix: string;
+  /** " Hours": after the hours of a card, whatever their number. */
+  abstract readonly hoursSuffix: string;
+  /** "No Training Records Logged" */
+  abstract readonly noTrainingRecordsLogged: string;
+  /** "Tap the '+' button below to add your first training or course completion manually." */
+  abstract readonly tapPlusToAddTraining: string;
 }

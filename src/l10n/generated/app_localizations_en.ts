@@ -389,4 +389,47 @@ export class AppLocalizationsEn extends AppLocalizations {
   override readonly thankYouForYourFeedback = 'Thank you for your feedback!';
   override readonly failedToSubmitSurvey = 'Failed to submit survey: ';
   override readonly failedToUploadImage = 'Failed to upload image: ';
+  // the training detail and the training list
+  override readonly trainingProfile = 'Training Profile';
+  override readonly failedToLoadTrainingDetails = 'Failed to load training details';
+  override readonly trainingEmployerVerifiedBanner = 'Employer Verified!';
+  override readonly trainingEmployerVerifiedText = 'This training record has been verified by an employer.';
+  override readonly trainingProviderVerifiedBanner = 'Training Verified!';
+  override readonly trainingProviderVerifiedText = 'Verified directly by the training provider.';
+  override readonly trainingSelfVerifiedBanner = 'Self Verified';
+  override readonly trainingSelfVerifiedText = 'This training is self-reported and pending verification.';
+  override readonly trainerPrefix = 'Trainer: ';
+  override readonly completionDateCaption = 'COMPLETION DATE';
+  override readonly expirationDateCaption = 'EXPIRATION DATE';
+  override readonly noExpiration = 'No Expiration';
+  override readonly descriptionCaption = 'DESCRIPTION';
+  override readonly noDescriptionProvided = 'No description provided.';
+  override readonly learningObjectivesCaption = 'LEARNING OBJECTIVES';
+  override readonly trainingHoursCaption = 'TRAINING HOURS';
+  override hoursCount(count: number): string {
+    return this.plural(count, '1 Hour', `${count} Hours`);
+  }
+  override readonly deleteTrainingRecord = 'Delete Training Record';
+  override readonly deleteTrainingRecordQuestion = 'Delete Training Record?';
+  override readonly deleteTrainingQuestion = 'Delete Training?';
+  override confirmPermanentDeleteTraining(name: string): string {
+    return `Are you sure you want to permanently delete '${name}'?`;
+  }
+  override readonly provideSupervisorDetailsTraining = 'Please provide your supervisor\'s contact details. We will send a verification link to confirm your training.';
+  override readonly exampleSupervisorName = 'e.g. Jane Smith';
+  override readonly exampleSupervisorEmail = 'e.g. supervisor@company.com';
+  override readonly allTraining = 'All Training';
+  override readonly certifiedPassportMetrics = 'Certified Passport Metrics';
+  override readonly carryVerifiedCredentials = 'Carry verified training credentials anywhere to unlock high-paying floor placements.';
+  override readonly recordsLabel = 'Records';
+  override readonly allTrainingRecords = 'All Training Records';
+  override readonly filterAll = 'All';
+  override readonly scheduledLabel = 'Scheduled';
+  override readonly filterCompleted = 'Completed';
+  override readonly trainingVerifiedChip = 'Training Verified';
+  override readonly trainingSelfVerifiedChip = 'Self Verified';
+  override readonly providerPrefix = 'Provider: ';
+  override readonly hoursSuffix = ' Hours';
+  override readonly noTrainingRecordsLogged = 'No Training Records Logged';
+  override readonly tapPlusToAddTraining = 'Tap the \'+\' button below to add your first training or course completion manually.';
 }

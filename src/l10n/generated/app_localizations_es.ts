@@ -389,4 +389,47 @@ export class AppLocalizationsEs extends AppLocalizations {
   override readonly thankYouForYourFeedback = '¡Gracias por sus comentarios!';
   override readonly failedToSubmitSurvey = 'Error al enviar la encuesta: ';
   override readonly failedToUploadImage = 'Error al subir la imagen: ';
+  // the training detail and the training list
+  override readonly trainingProfile = 'Perfil de Capacitación';
+  override readonly failedToLoadTrainingDetails = 'No se pudieron cargar los detalles de la capacitación';
+  override readonly trainingEmployerVerifiedBanner = '¡Verificado por Empleador!';
+  override readonly trainingEmployerVerifiedText = 'Este registro de capacitación ha sido verificado por un empleador.';
+  override readonly trainingProviderVerifiedBanner = '¡Capacitación Verificada!';
+  override readonly trainingProviderVerifiedText = 'Verificado directamente por el proveedor de capacitación.';
+  override readonly trainingSelfVerifiedBanner = 'Auto Verificado';
+  override readonly trainingSelfVerifiedText = 'Esta capacitación es auto-reportada y está pendiente de verificación.';
+  override readonly trainerPrefix = 'Instructor: ';
+  override readonly completionDateCaption = 'FECHA DE COMPLETACIÓN';
+  override readonly expirationDateCaption = 'FECHA DE VENCIMIENTO';
+  override readonly noExpiration = 'Sin Vencimiento';
+  override readonly descriptionCaption = 'DESCRIPCIÓN';
+  override readonly noDescriptionProvided = 'No se proporcionó ninguna descripción.';
+  override readonly learningObjectivesCaption = 'OBJETIVOS DE APRENDIZAJE';
+  override readonly trainingHoursCaption = 'HORAS DE CAPACITACIÓN';
+  override hoursCount(count: number): string {
+    return this.plural(count, '1 Hora', `${count} Horas`);
+  }
+  override readonly deleteTrainingRecord = 'Eliminar Registro de Capacitación';
+  override readonly deleteTrainingRecordQuestion = '¿Eliminar Registro de Capacitación?';
+  override readonly deleteTrainingQuestion = '¿Eliminar Capacitación?';
+  override confirmPermanentDeleteTraining(name: string): string {
+    return `¿Estás seguro de que deseas eliminar permanentemente '${name}'?`;
+  }
+  override readonly provideSupervisorDetailsTraining = 'Por favor, proporciona los datos de contacto de tu supervisor. Le enviaremos un enlace de verificación para confirmar tu capacitación.';
+  override readonly exampleSupervisorName = 'ej. María García';
+  override readonly exampleSupervisorEmail = 'ej. supervisor@empresa.com';
+  override readonly allTraining = 'Toda la Capacitación';
+  override readonly certifiedPassportMetrics = 'Métricas Certificadas del Pasaporte';
+  override readonly carryVerifiedCredentials = 'Lleva tus credenciales de capacitación verificadas a cualquier lugar para acceder a puestos de trabajo bien pagados.';
+  override readonly recordsLabel = 'Registros';
+  override readonly allTrainingRecords = 'Todos los Registros de Capacitación';
+  override readonly filterAll = 'Todo';
+  override readonly scheduledLabel = 'Programado';
+  override readonly filterCompleted = 'Completado';
+  override readonly trainingVerifiedChip = 'Verificado por Capacitación';
+  override readonly trainingSelfVerifiedChip = 'Verificado por uno mismo';
+  override readonly providerPrefix = 'Proveedor: ';
+  override readonly hoursSuffix = ' Horas';
+  override readonly noTrainingRecordsLogged = 'No se Registraron Capacitaciones';
+  override readonly tapPlusToAddTraining = 'Toca el botón \'+\' abajo para agregar tu primera capacitación o curso completado de forma manual.';
 }
