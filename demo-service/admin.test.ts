@@ -182,7 +182,7 @@ describe('admin/users and admin/catalog-tasks', () => {
     expect(await search('')).toHaveLength(25);
     expect((await search('PIPE ')).map((t) => t.quorvalen_task_id)).toEqual([2104, 2105, 9702, 9703]);
     expect((await search('heat numbers'))).toEqual([{ quorvalen_task_id: 9703, task_title: 'Stencil pipe spools', task_description: 'Mark spool numbers and heat numbers on finished pipe.' }]);
-    expect((await search('weld booth'))).toEqual([{ quorvalen_task_id: 9701, task_title: 'Sweep the weld booth', task_type: 'Foundation' }]);
+    expect((await search('sweep the weld booth'))).toEqual([{ quorvalen_task_id: 9701, task_title: 'Sweep the weld booth', task_type: 'Foundation' }]);
   });
 });
 

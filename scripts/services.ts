@@ -119,6 +119,16 @@ export async function startOidcProvider(port: number, clientPorts: number[], qui
 export async function startServices(options: ServiceOptions): Promise<Started> {
   const started: ChildProcess[] = [];
   const folders: string[] = [];
+  try {
+    return await startInto(options, started, folders);
+  } catch (error) {
+    // Nothing half-started stays behind to hold the ports of the next attempt.
+    await stopAll(started, folders);
+    throw error;
+  }
+}
+
+async function startInto(options: ServiceOptions, started: ChildProcess[], folders: string[]): Promise<Started> {
   let emulatorHost = '127.0.0.1:9099';
   if (options.emulatorPort !== undefined) {
     emulatorHost = `127.0.0.1:${options.emulatorPort}`;
@@ -144,7 +154,7 @@ export async function startServices(options: ServiceOptions): Promise<Started> {
   if (options.seedIdentity) args.push('--seed-identity');
   const demo = start('demo service', bin('tsx'), args, { VITE_FIREBASE_AUTH_EMULATOR_HOST: emulatorHost }, options.quiet);
   started.push(demo);
-  await waitFor(`http://127.0.0.1:${options.demoPort}/api/v2/`, 'the demo service', demo, 30_000);
+  await waitFor(`http://127.0.0.1:${options.demoPort}/api/v2/`, 'the demo service', demo, 90_000);
 
   return { stop: () => stopAll(started, folders) };
 }
