@@ -111,7 +111,7 @@ export function ManagerNotificationBroadcastScreen({ teamMembers, roles, departm
               return (
                 <MemberChip
                   key={index}
-                  testId={`broadcast.member.${index}`}
+                  testId="broadcast.member"
                   label={memberChipLabel(member)}
                   enabled={enabled}
                   selected={enabled && selectedEmployeeIds.includes(id)}
