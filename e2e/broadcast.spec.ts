@@ -169,6 +169,22 @@ test.describe('team broadcast', () => {
     await expect(screen.sendButton()).toHaveText('Send Team Broadcast');
     await expect(screen.messageField()).toHaveValue('Monday.');
   });
+  test("a pull on the history keeps its spinner until the history and the dashboard's reload have ended", async ({ page, baseURL }) => {
+    const screen = await openTeamBroadcast(page);
+    await screen.root().getByTestId('broadcast.tabs.history').click();
+    await expect(screen.cards()).toHaveCount(2);
+    await misbehave(baseURL!, { path: 'manager/dashboard-summary', mode: 'slow', delayMs: 1500, times: 1 });
+    const history = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v2/manager/notifications/broadcasts');
+    const summary = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v2/manager/dashboard-summary');
+    await new AdminHubPage(page).pullToRefresh(screen.root().getByTestId('broadcast.history'));
+    const indicator = screen.root().getByTestId('broadcast.history.indicator');
+    await expect(indicator).toHaveAttribute('data-refreshing', 'true');
+    await history;
+    await expect(screen.cards()).toHaveCount(2);
+    await expect(indicator).toHaveAttribute('data-refreshing', 'true');
+    await summary;
+    await expect(indicator).toHaveCount(0);
+  });
 });
 
 test.describe('organisation broadcast', () => {

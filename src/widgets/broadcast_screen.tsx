@@ -41,7 +41,7 @@ import {
   validateTitle,
   type BroadcastEntry,
 } from './broadcast_pieces.ts';
-import { usePopThisEntry } from './page_stack.tsx';
+import { useIsOnStack, usePopThisEntry } from './page_stack.tsx';
 import { PullToRefreshArea } from './pull_to_refresh_area.tsx';
 
 /**
@@ -116,6 +116,9 @@ async function requestHistory(path: string): Promise<JsonMap[] | null> {
 /** The state both screens share; the history load starts when the screen opens. */
 export function useBroadcastState(historyPath: string | null): BroadcastState {
   const mounted = useRef(true);
+  const isOnStack = useIsOnStack();
+  // Shown: not yet unmounted, and not closed (a closed page stays mounted while it slides out).
+  const isShown = useCallback(() => mounted.current && isOnStack(), [isOnStack]);
   const sending = useRef(false);
   const fields = useRef({ title: '', message: '' });
   const [tab, setTab] = useState(0);
@@ -137,11 +140,14 @@ export function useBroadcastState(historyPath: string | null): BroadcastState {
     setMessageState(text);
   }, []);
 
-  const applyHistory = useCallback((loaded: JsonMap[] | null) => {
-    if (!mounted.current) return;
-    if (loaded !== null) setBroadcasts(loaded);
-    setIsLoadingHistory(false);
-  }, []);
+  const applyHistory = useCallback(
+    (loaded: JsonMap[] | null) => {
+      if (!isShown()) return;
+      if (loaded !== null) setBroadcasts(loaded);
+      setIsLoadingHistory(false);
+    },
+    [isShown],
+  );
 
   const fetchBroadcastHistory = useCallback(async (): Promise<void> => {
     if (historyPath === null) return;
@@ -178,11 +184,11 @@ export function useBroadcastState(historyPath: string | null): BroadcastState {
       sending.current = true;
       try {
         const confirmed = await confirmBroadcast(prepared.confirmText);
-        if (!confirmed || !mounted.current) return;
+        if (!confirmed || !isShown()) return;
         setIsSending(true);
         try {
           const reply = await Api.call(spec.path, { method: 'POST', parameters: prepared.body });
-          if (!mounted.current) return;
+          if (!isShown()) return;
           setIsSending(false);
           if (reply.success === true) {
             const count = isPresent(reply.recipientCount) ? String(reply.recipientCount as number) : String(prepared.fallbackCount);
@@ -195,7 +201,7 @@ export function useBroadcastState(historyPath: string | null): BroadcastState {
             snack(replyMessage(reply, 'Failed to send broadcast.'), BROADCAST_RED);
           }
         } catch (error) {
-          if (!mounted.current) return;
+          if (!isShown()) return;
           setIsSending(false);
           snack('Error: ' + errorText(error), BROADCAST_RED);
         }
@@ -203,10 +209,8 @@ export function useBroadcastState(historyPath: string | null): BroadcastState {
         sending.current = false;
       }
     },
-    [fetchBroadcastHistory, setTitle, setMessage],
+    [fetchBroadcastHistory, setTitle, setMessage, isShown],
   );
-
-  const isShown = useCallback(() => mounted.current, []);
 
   return {
     tab,
@@ -527,30 +531,35 @@ function HistoryCard({ entry, texts }: { entry: BroadcastEntry; texts: HistoryTe
   );
 }
 
-/** The history tab: a spinner while it loads (no pull), the empty state or one card per notice. */
+/** The history tab: a spinner while it loads (that cannot be pulled), the empty state or one card per notice. */
 export function BroadcastHistoryTab({ state, texts, onRefresh }: { state: BroadcastState; texts: HistoryTexts; onRefresh: () => Promise<void> }) {
+  let content: ReactNode;
   if (state.isLoadingHistory) {
-    return (
-      <Box data-testid="broadcast.history.loading" sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    content = (
+      <Box data-testid="broadcast.history.loading" sx={{ height: '55vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <CircularProgress />
+      </Box>
+    );
+  } else if (state.broadcasts.length === 0) {
+    content = (
+      <Box data-testid="broadcast.history.empty" sx={{ height: '55vh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center', px: 3 }}>
+        <MarkChatReadIcon sx={{ fontSize: 64, color: 'grey.400' }} />
+        <Typography sx={{ fontWeight: 700, mt: 1.5 }}>{texts.emptyTitle}</Typography>
+        <Typography sx={{ fontSize: 13, color: 'grey.600', mt: 0.5 }}>{texts.emptyText}</Typography>
+      </Box>
+    );
+  } else {
+    content = (
+      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        {state.broadcasts.map((record, index) => (
+          <HistoryCard key={index} entry={readBroadcast(record)} texts={texts} />
+        ))}
       </Box>
     );
   }
   return (
-    <PullToRefreshArea onRefresh={onRefresh} testId="broadcast.history">
-      {state.broadcasts.length === 0 ? (
-        <Box data-testid="broadcast.history.empty" sx={{ height: '55vh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center', px: 3 }}>
-          <MarkChatReadIcon sx={{ fontSize: 64, color: 'grey.400' }} />
-          <Typography sx={{ fontWeight: 700, mt: 1.5 }}>{texts.emptyTitle}</Typography>
-          <Typography sx={{ fontSize: 13, color: 'grey.600', mt: 0.5 }}>{texts.emptyText}</Typography>
-        </Box>
-      ) : (
-        <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-          {state.broadcasts.map((record, index) => (
-            <HistoryCard key={index} entry={readBroadcast(record)} texts={texts} />
-          ))}
-        </Box>
-      )}
+    <PullToRefreshArea onRefresh={onRefresh} testId="broadcast.history" enabled={!state.isLoadingHistory}>
+      {content}
     </PullToRefreshArea>
   );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import Accordion from '@mui/material/Accordion';
 import AccordionDetails from '@mui/material/AccordionDetails';
 import AccordionSummary from '@mui/material/AccordionSummary';
@@ -154,6 +154,7 @@ export function AdminNotificationBroadcastScreen({ organization, departments, ro
   const orgId = organization.organization_id;
   const orgPath = isPresent(orgId) && textOf(orgId) !== '' ? 'admin/organizations/' + encodeSegment(textOf(orgId)) : null;
   const state = useBroadcastState(orgPath === null ? null : `${orgPath}/notifications/broadcasts`);
+  const { isShown } = state;
   const name = isPresent(organization.organization_name) ? textOf(organization.organization_name) : 'Organization';
 
   const [recipientScope, setRecipientScope] = useState<RecipientScope>('all');
@@ -164,7 +165,6 @@ export function AdminNotificationBroadcastScreen({ organization, departments, ro
   const [selectedEmployeeIds, setSelectedIds] = useState<readonly number[]>(() => selectableIds(employees));
   const [isLoadingEmployees, setIsLoadingEmployees] = useState(orgPath !== null);
   const [searchQuery, setSearchQuery] = useState('');
-  const mounted = useRef(true);
   const [selection] = useState(() => new Selection(selectableIds(employees)));
 
   /** A change of the selection by the administrator: employee reloads keep it from now on. */
@@ -172,14 +172,14 @@ export function AdminNotificationBroadcastScreen({ organization, departments, ro
 
   const applyEmployees = useCallback(
     (loaded: JsonMap[] | null) => {
-      if (!mounted.current) return;
+      if (!isShown()) return;
       if (loaded !== null) {
         setAllEmployees(loaded);
         setSelectedIds(selection.reloaded(loaded));
       }
       setIsLoadingEmployees(false);
     },
-    [selection],
+    [selection, isShown],
   );
 
   const fetchEmployees = async (): Promise<void> => {
@@ -189,11 +189,7 @@ export function AdminNotificationBroadcastScreen({ organization, departments, ro
   };
 
   useEffect(() => {
-    mounted.current = true;
     if (orgPath !== null) void requestEmployees(orgPath).then(applyEmployees);
-    return () => {
-      mounted.current = false;
-    };
   }, [orgPath, applyEmployees]);
 
   const department = departmentIndex === null ? undefined : departments[departmentIndex];
