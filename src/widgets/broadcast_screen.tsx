@@ -531,7 +531,7 @@ function HistoryCard({ entry, texts }: { entry: BroadcastEntry; texts: HistoryTe
   );
 }
 
-/** The history tab: a spinner while it loads (that cannot be pulled), the empty state or one card per notice. */
+/** The history tab (buildHistoryTab): a spinner while it loads (that cannot be pulled), the empty state or one card per notice. */
 export function BroadcastHistoryTab({ state, texts, onRefresh }: { state: BroadcastState; texts: HistoryTexts; onRefresh: () => Promise<void> }) {
   let content: ReactNode;
   if (state.isLoadingHistory) {

@@ -40,6 +40,7 @@ import {
   getEmployeeDisplayName,
   isGlobalEmployee,
   organizationSendBody,
+  populateSelectedEmployeeIds,
   selectionAfterReload,
   shownMembers,
   type OrganizationAudience,
@@ -162,10 +163,10 @@ export function AdminNotificationBroadcastScreen({ organization, departments, ro
   const [departmentIndex, setDepartmentIndex] = useState<number | null>(null);
   const [positionIndex, setPositionIndex] = useState<number | null>(null);
   const [allEmployees, setAllEmployees] = useState<readonly JsonMap[]>(() => [...employees]);
-  const [selectedEmployeeIds, setSelectedIds] = useState<readonly number[]>(() => selectableIds(employees));
+  const [selectedEmployeeIds, setSelectedIds] = useState<readonly number[]>(() => populateSelectedEmployeeIds(employees));
   const [isLoadingEmployees, setIsLoadingEmployees] = useState(orgPath !== null);
   const [searchQuery, setSearchQuery] = useState('');
-  const [selection] = useState(() => new Selection(selectableIds(employees)));
+  const [selection] = useState(() => new Selection(populateSelectedEmployeeIds(employees)));
 
   /** A change of the selection by the administrator: employee reloads keep it from now on. */
   const choose = (next: (ids: readonly number[]) => readonly number[]) => setSelectedIds(selection.choose(next));
@@ -338,6 +339,7 @@ export function AdminNotificationBroadcastScreen({ organization, departments, ro
     </Accordion>
   );
 
+  // The compose tab (buildComposeTab).
   const compose = (
     <Box sx={{ p: 2, pb: 6 }}>
       <AudienceCard heading="Target Audience" text={audienceText(audience, allEmployees.length, estimate)} />

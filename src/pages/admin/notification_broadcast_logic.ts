@@ -65,12 +65,17 @@ export function shownMembers(employees: readonly JsonMap[], searchQuery: string)
   return employees.filter((e) => getEmployeeDisplayName(e).toLowerCase().includes(query) || (isPresent(e.employee_email) ? textOf(e.employee_email) : '').toLowerCase().includes(query));
 }
 
+/** The selection that selects every employee with a positive id, in list order. */
+export function populateSelectedEmployeeIds(employees: readonly JsonMap[]): number[] {
+  return selectableIds(employees);
+}
+
 /**
  * The selection after an employee reload: everybody while the administrator has
  * not changed it, else the chosen ids that are still listed.
  */
 export function selectionAfterReload(selected: readonly number[], changedByUser: boolean, employees: readonly JsonMap[]): number[] {
-  if (!changedByUser) return selectableIds(employees);
+  if (!changedByUser) return populateSelectedEmployeeIds(employees);
   const listed = new Set(employees.map(memberIdOf));
   return selected.filter((id) => listed.has(id));
 }

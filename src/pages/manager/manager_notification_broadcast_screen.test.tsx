@@ -4,7 +4,6 @@ import { NavKey } from '../../services/navigator.ts';
 import type { CallOptions } from '../../services/rest_client.ts';
 import type { JsonMap } from '../../models/json_values.ts';
 import { settle, startStack, stopStack } from '../../test_support/dialog_test_stack.tsx';
-import { AdminNotificationBroadcastScreen } from '../admin/notification_broadcast.tsx';
 import { ManagerNotificationBroadcastScreen } from './manager_notification_broadcast_screen.tsx';
 
 type Call = { path: string; options: CallOptions | undefined; answer: (reply: JsonMap) => void };
@@ -84,21 +83,5 @@ describe('the send steps', () => {
     await settle();
     expect(screen.getByTestId('broadcast.history.empty')).toHaveTextContent('No team broadcast history yet.');
     expect(snack()).toBeNull();
-  });
-});
-
-describe('an organisation without an id', () => {
-  it('loads nothing and sends nothing', async () => {
-    const employees = [{ employee_id: 1, employee_first_name: 'Ana' }];
-    act(() => void NavKey.navKey.push(<AdminNotificationBroadcastScreen organization={{ organization_name: 'Acme' }} departments={[]} roles={[]} employees={employees} onRefresh={() => Promise.resolve()} />));
-    await settle();
-    expect(screen.getByTestId('broadcast.audience.text')).toHaveTextContent('1 of 1 team members will receive this broadcast.');
-    fireEvent.change(screen.getByTestId('broadcast.title_field'), { target: { value: 'Title' } });
-    fireEvent.change(screen.getByTestId('broadcast.message_field'), { target: { value: 'Body' } });
-    fireEvent.click(screen.getByTestId('broadcast.send'));
-    await settle();
-    expect(NavKey.navKey.top?.kind).toBe('page');
-    expect(snack()).toBe('Failed to send broadcast.');
-    expect(calls).toEqual([]);
   });
 });

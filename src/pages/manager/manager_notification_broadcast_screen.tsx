@@ -96,6 +96,7 @@ export function ManagerNotificationBroadcastScreen({ teamMembers, roles, departm
   const toggle = (id: number) => setSelectedEmployeeIds((ids) => (ids.includes(id) ? ids.filter((x) => x !== id) : [...ids, id]));
   const selectAll = () => setSelectedEmployeeIds((ids) => [...new Set([...ids, ...selectableIds(teamMembers)])]);
 
+  // The compose tab (buildComposeTab).
   const compose = (
     <Box sx={{ p: 2, pb: 6 }}>
       <AudienceCard heading="Assigned Team Audience" text={audienceText(targets.length, teamMembers.length)} />
