@@ -285,7 +285,10 @@ test.describe('organisation broadcast', () => {
   test('a slow employee reload that lands while the dialog is open leaves the ids sent unchanged; the refresh reloads the hub', async ({ page, baseURL }) => {
     const screen = await openOrganizationBroadcast(page);
     const sent = bodiesTo(page, 'admin/organizations/8/notifications/broadcast');
-    const hubReads = bodiesTo(page, 'admin/organizations/8', 'GET');
+    let hubReads = 0;
+    page.on('request', (r) => {
+      if (r.method() === 'GET' && new URL(r.url()).pathname === '/api/v2/admin/organizations/8') hubReads += 1;
+    });
     await screen.scope('specific').click();
     await expect(screen.members()).toHaveCount(10);
     await screen.member('Hugo Marsh').click();
@@ -303,6 +306,6 @@ test.describe('organisation broadcast', () => {
     await expect(screen.snackBar()).toHaveText('Broadcast successfully sent to 8 recipient(s)!');
     expect(sent[0]!.employeeIds).toEqual([8200, 8201, 8202, 8203, 3050, 470, 472, 473, 474]);
     // The hub's full reload ran after the screen's own loads.
-    await expect.poll(() => hubReads.length).toBe(1);
+    await expect.poll(() => hubReads).toBe(1);
   });
 });
