@@ -2,6 +2,7 @@ import { fail, ok, type Ctx, type Reply, type Router } from './router.ts';
 import type { Store } from './store.ts';
 import type { SessionTokens } from './tokens.ts';
 import { wire, type Employee, type Rec } from './records.ts';
+import { broadcastsOf, broadcastWire, employeeIdsOf, matchesFilter, noticeProblem, sendBroadcast } from './broadcasts.ts';
 
 /**
  * Organisation administration.
@@ -394,6 +395,48 @@ export function registerOrganizationAdmin(router: Router, { store }: { store: St
       if (!task) return fail('No such task on this badge.', 404);
       list('badgeTasks').splice(list('badgeTasks').indexOf(task), 1);
       return ok(undefined, 'Task removed.');
+    }),
+  );
+
+  // Organisation broadcasts. The service picks the audience itself: the chosen
+  // employees, or everybody narrowed by role group, department and position.
+  const isGlobal = (e: Rec) => e.employee_first_name === '_global_' || e.employee_last_name === '_global_' || String(e.employee_email ?? '').includes('_global_');
+  const flag = (v: unknown) => v === 1 || v === true || v === '1';
+  const ROLE_GROUPS: Record<string, (e: Rec) => boolean> = {
+    all: () => true,
+    managers: (e) => flag(e.is_manager),
+    teachers: (e) => flag(e.is_teacher),
+    staff: (e) => !flag(e.is_manager) && !flag(e.is_teacher),
+  };
+  router.get(
+    'admin/organizations/:org/notifications/broadcasts',
+    admin((_ctx, org) => ok(undefined, 'Broadcasts loaded.', { broadcasts: broadcastsOf(store, (b) => b.kind === 'organization' && b.organization_id === org) })),
+  );
+  router.post(
+    'admin/organizations/:org/notifications/broadcast',
+    admin((ctx, org) => {
+      const b = body(ctx);
+      if (!b) return fail('The broadcast must be a JSON object.', 400);
+      const problem = noticeProblem(b);
+      if (problem) return fail(problem, 400);
+      const chosen = employeeIdsOf(b.employeeIds);
+      if ('problem' in chosen) return fail(chosen.problem, 400);
+      const roleType = b.roleType ?? 'all';
+      const group = typeof roleType === 'string' ? ROLE_GROUPS[roleType] : undefined;
+      if (!group) return fail('The role group must be all, managers, teachers or staff.', 400);
+      const members = store.list<Employee>('employees').filter((e) => e.organization_id === org && !isGlobal(e));
+      let targets: Employee[];
+      if (chosen.ids !== null) {
+        const stranger = chosen.ids.find((id) => !members.some((e) => e.employee_id === id));
+        if (stranger !== undefined) return fail(`Employee ${stranger} is not a member of this organisation.`, 403);
+        targets = members.filter((e) => chosen.ids!.includes(e.employee_id));
+      } else {
+        targets = members.filter((e) => group(e) && matchesFilter(b.departmentId, e.employee_department_id ?? e.department_id) && matchesFilter(b.positionId, e.employee_position_id ?? e.position_id));
+      }
+      if (!targets.some((e) => e.user_id !== null)) return fail('No member of this organisation with an account matches this audience.', 400);
+      const record = sendBroadcast(store, 'organization', org, ctx.user!.id, b, targets);
+      const count = record.recipient_count as number;
+      return ok(undefined, `Broadcast sent to ${count} recipient(s).`, { recipientCount: count, broadcast: broadcastWire(store, record) });
     }),
   );
 }

@@ -2,6 +2,7 @@ import { fail, ok, type Reply, type Router, type Ctx } from './router.ts';
 import type { DemoUser, Store } from './store.ts';
 import { employeeOfUser, isEmail, wire, type Employee, type Rec } from './records.ts';
 import { registerManagerTeam } from './manager_team.ts';
+import { broadcastsOf, broadcastWire, employeeIdsOf, matchesFilter, noticeProblem, sendBroadcast } from './broadcasts.ts';
 
 /**
  * The manager console's paths: the dashboard summary and the catalogue of the
@@ -295,4 +296,31 @@ export function registerManager(router: Router, { store }: { store: Store }): vo
   );
 
   registerManagerTeam(router, store, withEmployee);
+  // Team broadcasts: the caller's own notices, and a send to their direct reports.
+  router.get(
+    'manager/notifications/broadcasts',
+    withEmployee((ctx) => ok(undefined, 'Broadcasts loaded.', { broadcasts: broadcastsOf(store, (b) => b.kind === 'team' && b['_sender'] === ctx.user!.id) })),
+  );
+  router.post(
+    'manager/notifications/broadcast',
+    withEmployee((ctx, me) => {
+      const b = ctx.body !== null && typeof ctx.body === 'object' && !Array.isArray(ctx.body) ? (ctx.body as Rec) : null;
+      if (!b) return fail('The broadcast must be a JSON object.');
+      const problem = noticeProblem(b);
+      if (problem) return fail(problem);
+      const chosen = employeeIdsOf(b.employeeIds);
+      if ('problem' in chosen) return fail(chosen.problem);
+      if (b.positionId !== null && b.positionId !== undefined && !ofOrg('positions', me.organization_id).some((p) => matchesFilter(b.positionId, p.position_id))) {
+        return fail("That role is not one of your organisation's.");
+      }
+      const team = store.list<Employee>('employees').filter((e) => e.employee_manager_id === me.employee_id && e.organization_id === me.organization_id);
+      const stranger = chosen.ids?.find((id) => !team.some((e) => e.employee_id === id));
+      if (stranger !== undefined) return fail(`Employee ${stranger} is not on your team.`, 403);
+      const targets = team.filter((e) => (chosen.ids === null || chosen.ids.includes(e.employee_id)) && matchesFilter(b.positionId, e.employee_position_id));
+      if (!targets.some((e) => e.user_id !== null)) return fail('None of these team members has an account to receive the notice.');
+      const record = sendBroadcast(store, 'team', me.organization_id, ctx.user!.id, b, targets);
+      const count = record.recipient_count as number;
+      return ok(undefined, `Broadcast sent to ${count} team member(s).`, { recipientCount: count, broadcast: broadcastWire(store, record) });
+    }),
+  );
 }

@@ -180,8 +180,8 @@ export function freshTaskId(store: Store): number {
   return nextNumber(ids, 9000);
 }
 
-/** Adds a notification to a person's feed. */
-export function notify(store: Store, userId: number, title: string, message: string, tag: string): void {
+/** Adds a notification to a person's feed; `extra` holds service keys ("_" first) that link it to its source. */
+export function notify(store: Store, userId: number, title: string, message: string, tag: string, extra: Rec = {}): void {
   const list = store.list<Rec>('notifications');
   list.unshift({
     id: `n-${nextNumber(list.map((n) => n.id), 3000)}`,
@@ -191,5 +191,6 @@ export function notify(store: Store, userId: number, title: string, message: str
     time: new Date().toISOString(),
     tag,
     isRead: false,
+    ...extra,
   });
 }

@@ -66,17 +66,20 @@ export interface PageScaffoldProps {
 /**
  * Pull-to-refresh on touch: a pull down from the top of the list, released past
  * the threshold, runs `action` (the tab pages' refresh unless another is given).
+ * While `enabled` is false no new pull starts; a refresh under way keeps its spinner.
  * An action that returns a promise keeps the spinner until it settles; any other
  * ends it at the next frame.
  */
-export function usePullToRefresh(list: React.RefObject<HTMLDivElement | null>, action: () => unknown = handleRefresh) {
+export function usePullToRefresh(list: React.RefObject<HTMLDivElement | null>, action: () => unknown = handleRefresh, enabled = true) {
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const pullRef = useRef(0);
   const actionRef = useRef(action);
+  const enabledRef = useRef(enabled);
 
   useEffect(() => {
     actionRef.current = action;
+    enabledRef.current = enabled;
   });
 
   useEffect(() => {
@@ -89,7 +92,7 @@ export function usePullToRefresh(list: React.RefObject<HTMLDivElement | null>, a
       setPull(distance);
     };
     const onStart = (event: TouchEvent) => {
-      if (event.touches.length !== 1 || element.scrollTop > 0) {
+      if (!enabledRef.current || event.touches.length !== 1 || element.scrollTop > 0) {
         startY = null;
         return;
       }

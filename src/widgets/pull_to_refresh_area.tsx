@@ -4,11 +4,11 @@ import { PullIndicator, usePullToRefresh } from './page_scaffold.tsx';
 
 /**
  * A scrolling area that a pull down from its top refreshes: the indicator spins
- * until `onRefresh` has completed.
+ * until `onRefresh` has completed. While `enabled` is false it cannot be pulled.
  */
-export function PullToRefreshArea({ onRefresh, children, testId = 'pull.area' }: { onRefresh: () => Promise<void>; children: ReactNode; testId?: string }) {
+export function PullToRefreshArea({ onRefresh, children, testId = 'pull.area', enabled = true }: { onRefresh: () => Promise<void>; children: ReactNode; testId?: string; enabled?: boolean }) {
   const list = useRef<HTMLDivElement>(null);
-  const { pull, refreshing } = usePullToRefresh(list, onRefresh);
+  const { pull, refreshing } = usePullToRefresh(list, onRefresh, enabled);
   return (
     <Box sx={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
       <PullIndicator pull={pull} refreshing={refreshing} testId={`${testId}.indicator`} />

@@ -37,6 +37,7 @@ const OrganizationLocationsScreen = lazyPage(() => import('./organization_profil
 const OrganizationDepartmentsScreen = lazyPage(() => import('./organization_profile/organization_lists_screens.tsx'), 'OrganizationDepartmentsScreen');
 const OrganizationRolesScreen = lazyPage(() => import('./organization_profile/organization_lists_screens.tsx'), 'OrganizationRolesScreen');
 const OrganizationVendorsScreen = lazyPage(() => import('./organization_profile/organization_lists_screens.tsx'), 'OrganizationVendorsScreen');
+const AdminNotificationBroadcastScreen = lazyPage(() => import('./notification_broadcast.tsx'), 'AdminNotificationBroadcastScreen');
 const OrganizationBadgesScreen = lazyPage(() => import('./organization_profile/organization_badges_screen.tsx'), 'OrganizationBadgesScreen');
 const OrganizationEmployeesScreen = lazyPage(() => import('./organization_profile/organization_employees_screen.tsx'), 'OrganizationEmployeesScreen');
 
@@ -70,7 +71,10 @@ function cardActions(hub: OrganizationHubState): Record<string, () => void> {
     roles: () => push(<OrganizationRolesScreen hub={hub} />),
     locations: () => push(<OrganizationLocationsScreen hub={hub} />),
     vendors: () => push(<OrganizationVendorsScreen hub={hub} />),
-    broadcasts: () => push(<PlainPage title="Broadcasts & Alerts" />),
+    broadcasts: () => {
+      const { organization, lists } = hub.state;
+      push(<AdminNotificationBroadcastScreen organization={organization} departments={lists.departments} roles={lists.roles} employees={lists.employees} onRefresh={() => hub.refreshAll()} />);
+    },
   };
 }
 

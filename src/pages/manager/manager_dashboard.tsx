@@ -29,6 +29,7 @@ import type { ModuleItem } from '../../widgets/module_order.ts';
 import { PlainPage } from '../../widgets/plain_page.tsx';
 import { PullToRefreshArea } from '../../widgets/pull_to_refresh_area.tsx';
 import { ManagerDashboardState, type ManagerDashboardSnapshot } from './manager_dashboard_state.ts';
+import { ManagerNotificationBroadcastPage } from './manager_pages.ts';
 
 const ManagerRolesScreen = lazyPage(() => import('./manager_roles_screen.tsx'), 'ManagerRolesScreen');
 const ManagerVendorsScreen = lazyPage(() => import('./manager_roles_screen.tsx'), 'ManagerVendorsScreen');
@@ -80,7 +81,10 @@ function cardActions(dashboard: ManagerDashboardState): Record<string, () => voi
     roles: () => push(<ManagerRolesScreen dashboard={dashboard} />),
     badges: () => push(<ManagerBadgesScreen dashboard={dashboard} />),
     vendors: () => push(<ManagerVendorsScreen dashboard={dashboard} />),
-    broadcast: () => push(<PlainPage title="Team Broadcast" />),
+    broadcast: () => {
+      const { teamDistribution, roles, departmentName } = dashboard.state;
+      push(<ManagerNotificationBroadcastPage teamMembers={[...teamDistribution]} roles={[...roles]} departmentName={departmentName} onRefresh={() => dashboard.refreshAll()} />);
+    },
   };
 }
 

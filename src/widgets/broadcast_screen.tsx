@@ -1,0 +1,565 @@
+import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import TextField from '@mui/material/TextField';
+import Toolbar from '@mui/material/Toolbar';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import AddCommentIcon from '@mui/icons-material/AddComment';
+import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
+import CampaignIcon from '@mui/icons-material/Campaign';
+import DoneAllIcon from '@mui/icons-material/DoneAll';
+import HistoryIcon from '@mui/icons-material/History';
+import MarkChatReadIcon from '@mui/icons-material/MarkChatRead';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import SchoolIcon from '@mui/icons-material/School';
+import SendIcon from '@mui/icons-material/Send';
+import WarningRoundedIcon from '@mui/icons-material/WarningRounded';
+import { isPresent, type JsonMap } from '../models/json_values.ts';
+import { Api } from '../services/api.ts';
+import { AppShell } from '../services/app_shell.ts';
+import { errorText } from '../services/log.ts';
+import { closeCurrentPage, showDialog } from '../services/navigator.ts';
+import {
+  BROADCAST_BLUE,
+  BROADCAST_GREEN,
+  BROADCAST_ORANGE,
+  BROADCAST_RED,
+  formatBroadcastDate,
+  readBroadcast,
+  replyMessage,
+  validateMessage,
+  validateTitle,
+  type BroadcastEntry,
+} from './broadcast_pieces.ts';
+import { useIsOnStack, usePopThisEntry } from './page_stack.tsx';
+import { PullToRefreshArea } from './pull_to_refresh_area.tsx';
+
+/**
+ * The pieces of the two broadcast screens (a manager's team, an organisation):
+ * the state they share, the two-tab frame, the fields, chips, dialog, send steps
+ * and the history tab. Each screen configures them with its own texts, categories
+ * and paths and adds its audience.
+ */
+
+export interface BroadcastCategory {
+  readonly label: string;
+  readonly color: string;
+  readonly icon: ReactElement;
+}
+
+/** The categories both screens offer, in their order; the first is the default. */
+export const SHARED_CATEGORIES: readonly BroadcastCategory[] = [
+  { label: 'Announcement', color: '#0B72C7', icon: <CampaignIcon fontSize="inherit" /> },
+  { label: 'Urgent Alert', color: '#D32F2F', icon: <WarningRoundedIcon fontSize="inherit" /> },
+  { label: 'Training', color: '#7B1FA2', icon: <SchoolIcon fontSize="inherit" /> },
+];
+
+const TAB_SLIDE_MS = 300;
+
+/** What one send needs once the validators passed: a refusal text, or the dialog text and the body to send. */
+export type PreparedSend = { readonly refusal: string } | { readonly confirmText: string; readonly body: JsonMap; readonly fallbackCount: number };
+
+export interface SendSpec {
+  /** The send path, or null when the screen has no id to put into it (nothing is sent). */
+  readonly path: string | null;
+  /** Takes the audience and the body at the moment the dialog opens. */
+  readonly prepare: () => PreparedSend;
+  readonly successText: (count: string) => string;
+}
+
+export interface BroadcastState {
+  readonly tab: number;
+  readonly setTab: (tab: number) => void;
+  readonly title: string;
+  readonly setTitle: (text: string) => void;
+  readonly message: string;
+  readonly setMessage: (text: string) => void;
+  readonly titleError: string | null;
+  readonly messageError: string | null;
+  readonly selectedCategory: string;
+  readonly setSelectedCategory: (label: string) => void;
+  readonly isSending: boolean;
+  readonly isLoadingHistory: boolean;
+  readonly broadcasts: readonly JsonMap[];
+  readonly fetchBroadcastHistory: () => Promise<void>;
+  readonly sendBroadcast: (spec: SendSpec) => Promise<void>;
+  /** False once the screen is closed. */
+  readonly isShown: () => boolean;
+}
+
+function snack(text: string, color: string): void {
+  AppShell.showSnackBar(text, { backgroundColor: color });
+}
+
+/** One history load: the list of a successful answer, or null (the list shown stays). */
+async function requestHistory(path: string): Promise<JsonMap[] | null> {
+  try {
+    const reply = await Api.call(path);
+    if (reply.success !== true || !isPresent(reply.broadcasts)) return null;
+    if (!Array.isArray(reply.broadcasts)) throw new TypeError('"broadcasts" is not a list');
+    return reply.broadcasts as JsonMap[];
+  } catch {
+    return null;
+  }
+}
+
+/** The state both screens share; the history load starts when the screen opens. */
+export function useBroadcastState(historyPath: string | null): BroadcastState {
+  const mounted = useRef(true);
+  const isOnStack = useIsOnStack();
+  // Shown: not yet unmounted, and not closed (a closed page stays mounted while it slides out).
+  const isShown = useCallback(() => mounted.current && isOnStack(), [isOnStack]);
+  const sending = useRef(false);
+  const fields = useRef({ title: '', message: '' });
+  const [tab, setTab] = useState(0);
+  const [title, setTitleState] = useState('');
+  const [message, setMessageState] = useState('');
+  const [titleError, setTitleError] = useState<string | null>(null);
+  const [messageError, setMessageError] = useState<string | null>(null);
+  const [selectedCategory, setSelectedCategory] = useState('Announcement');
+  const [isSending, setIsSending] = useState(false);
+  const [isLoadingHistory, setIsLoadingHistory] = useState(historyPath !== null);
+  const [broadcasts, setBroadcasts] = useState<readonly JsonMap[]>([]);
+
+  const setTitle = useCallback((text: string) => {
+    fields.current = { ...fields.current, title: text };
+    setTitleState(text);
+  }, []);
+  const setMessage = useCallback((text: string) => {
+    fields.current = { ...fields.current, message: text };
+    setMessageState(text);
+  }, []);
+
+  const applyHistory = useCallback(
+    (loaded: JsonMap[] | null) => {
+      if (!isShown()) return;
+      if (loaded !== null) setBroadcasts(loaded);
+      setIsLoadingHistory(false);
+    },
+    [isShown],
+  );
+
+  const fetchBroadcastHistory = useCallback(async (): Promise<void> => {
+    if (historyPath === null) return;
+    setIsLoadingHistory(true);
+    applyHistory(await requestHistory(historyPath));
+  }, [historyPath, applyHistory]);
+
+  useEffect(() => {
+    mounted.current = true;
+    if (historyPath !== null) void requestHistory(historyPath).then(applyHistory);
+    return () => {
+      mounted.current = false;
+    };
+  }, [historyPath, applyHistory]);
+
+  const sendBroadcast = useCallback(
+    async (spec: SendSpec): Promise<void> => {
+      if (sending.current) return;
+      const { title: t, message: m } = fields.current;
+      const errors = [validateTitle(t), validateMessage(m)] as const;
+      setTitleError(errors[0]);
+      setMessageError(errors[1]);
+      if (errors[0] !== null || errors[1] !== null) return;
+      if (spec.path === null) {
+        snack('Failed to send broadcast.', BROADCAST_RED);
+        return;
+      }
+      const prepared = spec.prepare();
+      if ('refusal' in prepared) {
+        snack(prepared.refusal, BROADCAST_ORANGE);
+        return;
+      }
+      // Taps on the send button are ignored from here on, also while the dialog is open.
+      sending.current = true;
+      try {
+        const confirmed = await confirmBroadcast(prepared.confirmText);
+        if (!confirmed || !isShown()) return;
+        setIsSending(true);
+        try {
+          const reply = await Api.call(spec.path, { method: 'POST', parameters: prepared.body });
+          if (!isShown()) return;
+          setIsSending(false);
+          if (reply.success === true) {
+            const count = isPresent(reply.recipientCount) ? String(reply.recipientCount as number) : String(prepared.fallbackCount);
+            snack(spec.successText(count), BROADCAST_GREEN);
+            setTitle('');
+            setMessage('');
+            void fetchBroadcastHistory();
+            setTab(1);
+          } else {
+            snack(replyMessage(reply, 'Failed to send broadcast.'), BROADCAST_RED);
+          }
+        } catch (error) {
+          if (!isShown()) return;
+          setIsSending(false);
+          snack('Error: ' + errorText(error), BROADCAST_RED);
+        }
+      } finally {
+        sending.current = false;
+      }
+    },
+    [fetchBroadcastHistory, setTitle, setMessage, isShown],
+  );
+
+  return {
+    tab,
+    setTab,
+    title,
+    setTitle,
+    message,
+    setMessage,
+    titleError,
+    messageError,
+    selectedCategory,
+    setSelectedCategory,
+    isSending,
+    isLoadingHistory,
+    broadcasts,
+    fetchBroadcastHistory,
+    sendBroadcast,
+    isShown,
+  };
+}
+
+function ConfirmBroadcastDialog({ text }: { text: string }) {
+  const close = usePopThisEntry();
+  return (
+    <Box data-testid="broadcast.confirm">
+      <DialogTitle sx={{ display: 'flex', alignItems: 'center', gap: 1, fontWeight: 700 }}>
+        <SendIcon sx={{ color: BROADCAST_BLUE }} />
+        Confirm Broadcast
+      </DialogTitle>
+      <DialogContent data-testid="broadcast.confirm.text">{text}</DialogContent>
+      <DialogActions>
+        <Button data-testid="broadcast.confirm.cancel" onClick={() => close(false)}>
+          Cancel
+        </Button>
+        <Button data-testid="broadcast.confirm.send" variant="contained" onClick={() => close(true)} sx={{ bgcolor: BROADCAST_BLUE, color: '#fff' }}>
+          Send Now
+        </Button>
+      </DialogActions>
+    </Box>
+  );
+}
+
+/** Asks before a send; true only for "Send Now" (a tap outside answers nothing). */
+export async function confirmBroadcast(text: string): Promise<boolean> {
+  return (await showDialog<boolean>(<ConfirmBroadcastDialog text={text} />, { barrierDismissible: true })) === true;
+}
+
+/** App bar with the back arrow, the title and the refresh; the two tabs, sliding. */
+export function BroadcastFrame(props: { testId: string; name: string; state: BroadcastState; onRefresh: () => Promise<void>; compose: ReactNode; history: ReactNode }) {
+  const { state } = props;
+  const panel = (index: number, content: ReactNode) => {
+    const active = state.tab === index;
+    return (
+      <Box
+        data-testid={`broadcast.tab.${index === 0 ? 'compose' : 'history'}`}
+        aria-hidden={!active}
+        sx={{
+          width: '50%',
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          visibility: active ? 'visible' : 'hidden',
+          transition: `visibility 0s linear ${active ? 0 : TAB_SLIDE_MS}ms`,
+        }}
+      >
+        {content}
+      </Box>
+    );
+  };
+  return (
+    <Box data-testid={props.testId} sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#F7F9FC' }}>
+      <AppBar position="static" elevation={0} sx={{ bgcolor: '#fff', color: BROADCAST_BLUE }}>
+        <Toolbar>
+          <IconButton edge="start" aria-label="Back" data-testid="broadcast.back" onClick={closeCurrentPage} sx={{ color: BROADCAST_BLUE }}>
+            <ArrowBackIosNewIcon />
+          </IconButton>
+          <Typography component="h1" noWrap data-testid="broadcast.title" sx={{ flex: 1, fontWeight: 700, color: BROADCAST_BLUE, fontSize: 18 }}>
+            {'Broadcasts - ' + props.name}
+          </Typography>
+          <Tooltip title="Refresh">
+            <IconButton aria-label="Refresh" data-testid="broadcast.refresh" onClick={() => void props.onRefresh()} sx={{ color: BROADCAST_BLUE }}>
+              <RefreshIcon />
+            </IconButton>
+          </Tooltip>
+        </Toolbar>
+        <Tabs value={state.tab} onChange={(_e, value: number) => state.setTab(value)} variant="fullWidth">
+          <Tab icon={<AddCommentIcon />} iconPosition="start" label="New Broadcast" data-testid="broadcast.tabs.compose" sx={{ minHeight: 48 }} />
+          <Tab icon={<HistoryIcon />} iconPosition="start" label="Sent History" data-testid="broadcast.tabs.history" sx={{ minHeight: 48 }} />
+        </Tabs>
+      </AppBar>
+      <Box sx={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
+        <Box sx={{ display: 'flex', width: '200%', height: '100%', transform: `translateX(${state.tab === 0 ? 0 : -50}%)`, transition: `transform ${TAB_SLIDE_MS}ms ease` }}>
+          {panel(
+            0,
+            <PullToRefreshArea onRefresh={props.onRefresh} testId="broadcast.compose">
+              {props.compose}
+            </PullToRefreshArea>,
+          )}
+          {panel(1, props.history)}
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+export function BroadcastHeading({ children }: { children: ReactNode }) {
+  return <Typography sx={{ fontSize: 14, fontWeight: 700, color: '#1F2A3D', mt: 2, mb: 1 }}>{children}</Typography>;
+}
+
+/** The audience card at the top of the compose tab. */
+export function AudienceCard({ heading, text }: { heading: string; text: string }) {
+  return (
+    <Box data-testid="broadcast.audience" sx={{ bgcolor: '#E3F0FB', borderRadius: '12px', p: 2, border: `1px solid ${BROADCAST_BLUE}33` }}>
+      <Typography sx={{ fontWeight: 700, color: BROADCAST_BLUE }}>{heading}</Typography>
+      <Typography data-testid="broadcast.audience.text" sx={{ fontSize: 13, color: '#1F2A3D', mt: 0.5 }}>
+        {text}
+      </Typography>
+    </Box>
+  );
+}
+
+/** The title or message field with its heading and its validator's message. */
+export function NoticeField(props: { heading: string; hint: string; value: string; error: string | null; onChange: (text: string) => void; testId: string; lines?: number }) {
+  return (
+    <>
+      <BroadcastHeading>{props.heading}</BroadcastHeading>
+      <TextField
+        fullWidth
+        multiline={props.lines !== undefined}
+        rows={props.lines}
+        placeholder={props.hint}
+        value={props.value}
+        error={props.error !== null}
+        helperText={props.error ?? undefined}
+        onChange={(event) => props.onChange(event.target.value)}
+        slotProps={{ htmlInput: { 'data-testid': props.testId }, formHelperText: { 'data-testid': `${props.testId}.error` } as object }}
+        sx={{ bgcolor: '#fff' }}
+      />
+    </>
+  );
+}
+
+/** Two chips side by side; a tap on the chip not chosen switches, a tap on the chosen one does nothing. */
+export function ScopeChips<T extends string>({ options, value, onChange }: { options: ReadonlyArray<{ value: T; label: string }>; value: T; onChange: (value: T) => void }) {
+  return (
+    <Box sx={{ display: 'flex', gap: 1 }}>
+      {options.map((option) => {
+        const selected = option.value === value;
+        return (
+          <Box
+            key={option.value}
+            role="button"
+            aria-pressed={selected}
+            data-testid={`broadcast.scope.${option.value}`}
+            onClick={() => {
+              if (!selected) onChange(option.value);
+            }}
+            sx={{
+              flex: 1,
+              textAlign: 'center',
+              py: 1,
+              borderRadius: '20px',
+              cursor: 'pointer',
+              fontSize: 13,
+              fontWeight: selected ? 700 : 500,
+              color: selected ? '#fff' : '#1F2A3D',
+              bgcolor: selected ? BROADCAST_BLUE : '#fff',
+              border: `1px solid ${selected ? BROADCAST_BLUE : '#D0D7E2'}`,
+            }}
+          >
+            {option.label}
+          </Box>
+        );
+      })}
+    </Box>
+  );
+}
+
+/** The category chips: exactly one chosen, filled with its colour. */
+export function CategoryChips({ categories, selected, onSelect }: { categories: readonly BroadcastCategory[]; selected: string; onSelect: (label: string) => void }) {
+  return (
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+      {categories.map((c) => {
+        const on = c.label === selected;
+        return (
+          <Box
+            key={c.label}
+            role="button"
+            aria-pressed={on}
+            data-testid="broadcast.category"
+            data-label={c.label}
+            onClick={() => {
+              if (!on) onSelect(c.label);
+            }}
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 0.75,
+              px: 1.5,
+              py: 0.75,
+              borderRadius: '20px',
+              cursor: 'pointer',
+              fontSize: 13,
+              fontWeight: on ? 700 : 500,
+              color: on ? '#fff' : '#1F2A3D',
+              bgcolor: on ? c.color : `${c.color}1A`,
+              border: `1px solid ${on ? c.color : `${c.color}4D`}`,
+              '& svg': { fontSize: 16, color: on ? '#fff' : c.color },
+            }}
+          >
+            {c.icon}
+            {c.label}
+          </Box>
+        );
+      })}
+    </Box>
+  );
+}
+
+/** One member chip of a member box. */
+export function MemberChip({ label, selected, enabled, onToggle, testId }: { label: string; selected: boolean; enabled: boolean; onToggle: () => void; testId: string }) {
+  return (
+    <Box
+      role="checkbox"
+      aria-checked={selected}
+      aria-disabled={!enabled}
+      data-testid={testId}
+      onClick={enabled ? onToggle : undefined}
+      sx={{
+        px: 1.25,
+        py: 0.5,
+        borderRadius: '16px',
+        fontSize: 12,
+        cursor: enabled ? 'pointer' : 'default',
+        opacity: enabled ? 1 : 0.5,
+        color: selected ? '#fff' : '#1F2A3D',
+        bgcolor: selected ? BROADCAST_BLUE : '#F1F4F8',
+        border: `1px solid ${selected ? BROADCAST_BLUE : '#D0D7E2'}`,
+      }}
+    >
+      {label}
+    </Box>
+  );
+}
+
+/** The header of a member box: the count and the two small buttons. */
+export function MemberBoxHeader({ count, onSelectAll, onClear }: { count: number; onSelectAll: () => void; onClear: () => void }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+      <Typography data-testid="broadcast.members.header" sx={{ flex: 1, fontSize: 13, fontWeight: 700 }}>{`Select Team Members (${count} selected)`}</Typography>
+      <Button size="small" data-testid="broadcast.members.select_all" onClick={onSelectAll}>
+        Select All
+      </Button>
+      <Button size="small" color="error" data-testid="broadcast.members.clear" onClick={onClear}>
+        Clear
+      </Button>
+    </Box>
+  );
+}
+
+export function SendButton({ label, isSending, onSend }: { label: string; isSending: boolean; onSend: () => void }) {
+  return (
+    <Button
+      fullWidth
+      variant="contained"
+      data-testid="broadcast.send"
+      aria-busy={isSending}
+      startIcon={isSending ? <CircularProgress size={16} sx={{ color: '#fff' }} /> : <SendIcon />}
+      onClick={isSending ? undefined : onSend}
+      sx={{ mt: 3, py: 1.5, bgcolor: BROADCAST_BLUE, fontWeight: 700, borderRadius: '12px' }}
+    >
+      {isSending ? 'Broadcasting...' : label}
+    </Button>
+  );
+}
+
+export interface HistoryTexts {
+  readonly emptyTitle: string;
+  readonly emptyText: string;
+  /** The bottom row's recipient part. */
+  readonly recipients: (entry: BroadcastEntry) => ReactNode;
+  readonly tagColor: (tag: string) => string;
+}
+
+function HistoryCard({ entry, texts }: { entry: BroadcastEntry; texts: HistoryTexts }) {
+  const color = texts.tagColor(entry.tag);
+  const date = formatBroadcastDate(entry.createdAt);
+  return (
+    <Box data-testid="broadcast.card" sx={{ bgcolor: '#fff', borderRadius: '14px', border: '1px solid #E6E9EE', p: 2 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Box component="span" data-testid="broadcast.card.tag" data-color={color} sx={{ px: 1, py: 0.25, borderRadius: '8px', bgcolor: `${color}1F`, color, fontSize: 11, fontWeight: 700 }}>
+          {entry.tag}
+        </Box>
+        <Box sx={{ flex: 1 }} />
+        {date !== null && (
+          <Typography data-testid="broadcast.card.date" sx={{ fontSize: 11, color: 'grey.600' }}>
+            {date}
+          </Typography>
+        )}
+      </Box>
+      <Typography data-testid="broadcast.card.title" sx={{ fontWeight: 700, mt: 1 }}>
+        {entry.title}
+      </Typography>
+      <Typography data-testid="broadcast.card.message" sx={{ fontSize: 13, color: '#4A5568' }}>
+        {entry.message}
+      </Typography>
+      <Divider sx={{ my: 1.25 }} />
+      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+        <Box data-testid="broadcast.card.recipients" sx={{ flex: 1, display: 'flex', alignItems: 'center', gap: 0.5, color: BROADCAST_BLUE, fontSize: 12, fontWeight: 600, '& svg': { fontSize: 16 } }}>
+          {texts.recipients(entry)}
+        </Box>
+        <DoneAllIcon sx={{ fontSize: 16, color: '#2E7D32', mr: 0.5 }} />
+        <Typography data-testid="broadcast.card.read" sx={{ fontSize: 12, color: '#2E7D32', fontWeight: 600 }}>
+          {entry.readCount + ' Read'}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}
+
+/** The history tab (buildHistoryTab): a spinner while it loads (that cannot be pulled), the empty state or one card per notice. */
+export function BroadcastHistoryTab({ state, texts, onRefresh }: { state: BroadcastState; texts: HistoryTexts; onRefresh: () => Promise<void> }) {
+  let content: ReactNode;
+  if (state.isLoadingHistory) {
+    content = (
+      <Box data-testid="broadcast.history.loading" sx={{ height: '55vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress />
+      </Box>
+    );
+  } else if (state.broadcasts.length === 0) {
+    content = (
+      <Box data-testid="broadcast.history.empty" sx={{ height: '55vh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center', px: 3 }}>
+        <MarkChatReadIcon sx={{ fontSize: 64, color: 'grey.400' }} />
+        <Typography sx={{ fontWeight: 700, mt: 1.5 }}>{texts.emptyTitle}</Typography>
+        <Typography sx={{ fontSize: 13, color: 'grey.600', mt: 0.5 }}>{texts.emptyText}</Typography>
+      </Box>
+    );
+  } else {
+    content = (
+      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        {state.broadcasts.map((record, index) => (
+          <HistoryCard key={index} entry={readBroadcast(record)} texts={texts} />
+        ))}
+      </Box>
+    );
+  }
+  return (
+    <PullToRefreshArea onRefresh={onRefresh} testId="broadcast.history" enabled={!state.isLoadingHistory}>
+      {content}
+    </PullToRefreshArea>
+  );
+}
