@@ -27,7 +27,6 @@ import { closeCurrentPage, NavKey } from '../../services/navigator.ts';
 import { lazyPage } from '../../widgets/lazy_page.tsx';
 import { ModuleGrid, ModuleSectionHeader, showReorderBottomSheet } from '../../widgets/module_grid.tsx';
 import type { ModuleItem } from '../../widgets/module_order.ts';
-import { PlainPage } from '../../widgets/plain_page.tsx';
 import { PullToRefreshArea } from '../../widgets/pull_to_refresh_area.tsx';
 import { foundedText, text } from './organization_profile/admin_records.ts';
 import { HUB_BLUE, OrganizationHubState, type HubSnapshot } from './organization_profile/hub_state.ts';

@@ -26,7 +26,6 @@ import { closeCurrentPage, NavKey } from '../../services/navigator.ts';
 import { lazyPage } from '../../widgets/lazy_page.tsx';
 import { ModuleGrid, ModuleSectionHeader, showReorderBottomSheet } from '../../widgets/module_grid.tsx';
 import type { ModuleItem } from '../../widgets/module_order.ts';
-import { PlainPage } from '../../widgets/plain_page.tsx';
 import { PullToRefreshArea } from '../../widgets/pull_to_refresh_area.tsx';
 import { ManagerDashboardState, type ManagerDashboardSnapshot } from './manager_dashboard_state.ts';
 import { ManagerNotificationBroadcastPage } from './manager_pages.ts';
