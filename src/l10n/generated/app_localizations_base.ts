@@ -693,6 +693,8 @@ export abstract class AppLocalizations {
   abstract readonly markTrainingComplete: string;
   /** "Training details updated successfully!" */
   abstract readonly trainingDetailsUpdated: string;
+  /** "Your progress could not be saved." (a refusal without a message) */
+  abstract readonly sessionProgressNotSaved: string;
   /** "Post-Training Survey" */
   abstract readonly postTrainingSurvey: string;
   /** "Please rate your training experience to help us improve." */

@@ -374,6 +374,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   override readonly startTraining = 'Start Training';
   override readonly markTrainingComplete = 'Mark Training Complete';
   override readonly trainingDetailsUpdated = 'Training details updated successfully!';
+  override readonly sessionProgressNotSaved = 'Your progress could not be saved.';
   override readonly postTrainingSurvey = 'Post-Training Survey';
   override readonly rateYourTrainingExperience = 'Please rate your training experience to help us improve.';
   override readonly qualityOfTraining = 'Quality of Training';

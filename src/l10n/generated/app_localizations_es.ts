@@ -374,6 +374,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   override readonly startTraining = 'Iniciar Capacitación';
   override readonly markTrainingComplete = 'Marcar Capacitación como Completa';
   override readonly trainingDetailsUpdated = '¡Detalles de capacitación actualizados con éxito!';
+  override readonly sessionProgressNotSaved = 'No se pudo guardar tu progreso.';
   override readonly postTrainingSurvey = 'Encuesta Post-Capacitación';
   override readonly rateYourTrainingExperience = 'Por favor, califica tu experiencia de capacitación para ayudarnos a mejorar.';
   override readonly qualityOfTraining = 'Calidad de la Capacitación';

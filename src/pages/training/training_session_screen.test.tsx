@@ -6,7 +6,7 @@ import { User } from '../../models/user.ts';
 import { NavKey } from '../../services/navigator.ts';
 import { provider } from '../../services/provider.ts';
 import { settle, startStack, stopStack } from '../../test_support/dialog_test_stack.tsx';
-import { TrainingSessionScreen } from './training_session_screen.tsx';
+import { refusalText, TrainingSessionScreen } from './training_session_screen.tsx';
 
 const RECORD = {
   Id: 9200,
@@ -129,5 +129,17 @@ describe('a hidden page', () => {
     act(() => void document.dispatchEvent(new Event('visibilitychange')));
     expect(screen.getByTestId('trainingSession.countdown')).toHaveTextContent('01:50:00');
     expect(saves).toHaveLength(1);
+  });
+});
+
+describe('the text of a refused save', () => {
+  it.each([
+    [{ success: false, message: 'Training not found.' }, 'Training not found.'],
+    [{ success: false, message: null }, 'fallback'],
+    [{ success: false, message: '  ' }, 'fallback'],
+    [{ success: false }, 'fallback'],
+    [{ success: false, message: 409 }, '409'],
+  ])('%j reads %s', (reply, expected) => {
+    expect(refusalText(reply, 'fallback')).toBe(expected);
   });
 });

@@ -102,10 +102,11 @@ function showSnackBar(text: string, color: string): void {
   AppShell.showSnackBar(<span data-testid="trainingSession.snackbar">{text}</span>, { backgroundColor: color });
 }
 
-/** The message of a refused save, or what was raised while sending it. */
-function refusalText(reply: Record<string, unknown>): string {
+/** The message of a refused save, or what was raised while sending it; `fallback` when it has none. */
+export function refusalText(reply: Record<string, unknown>, fallback: string): string {
   const message = reply.message;
-  return typeof message === 'string' ? message : message === null || message === undefined ? '' : String(message);
+  const text = typeof message === 'string' ? message : message === null || message === undefined ? '' : String(message);
+  return text.trim() === '' ? fallback : text;
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -115,6 +116,11 @@ export function useTrainingSessionScreenState(training: Training) {
   const isOnStack = useIsOnStack();
   const mounted = useRef(true);
   const isShown = () => mounted.current && isOnStack();
+  const l10n = useAppLocalizations();
+  const currentL10n = useRef(l10n);
+  useEffect(() => {
+    currentL10n.current = l10n;
+  });
 
   const [details, setDetails, detailsRef] = useStateRef<SessionDetails>(detailsOf(training, true));
   const [sessionTasks] = useState<Task[]>(() => sessionTasksOf(training.name, training.description, training.tasks));
@@ -163,7 +169,7 @@ export function useTrainingSessionScreenState(training: Training) {
       if (!isShown()) return;
       setBusy(false);
       if (reply.success !== true) {
-        showSnackBar(refusalText(reply), SNACK_RED);
+        showSnackBar(refusalText(reply, currentL10n.current.sessionProgressNotSaved), SNACK_RED);
         return;
       }
       void NavKey.navKey.showDialog(<PausedDialog percent={wholePercent(progressOf(elapsed, total))} />, { barrierDismissible: false });
@@ -179,7 +185,7 @@ export function useTrainingSessionScreenState(training: Training) {
     setBusy(false);
     if (reply.success !== true) {
       // The time stays used up, so "Mark Training Complete" tries again.
-      showSnackBar(refusalText(reply), SNACK_RED);
+      showSnackBar(refusalText(reply, currentL10n.current.sessionProgressNotSaved), SNACK_RED);
       return;
     }
     const awesome = await NavKey.navKey.showDialog<boolean>(<CompletionDialog />, { barrierDismissible: false });
@@ -244,11 +250,6 @@ export function useTrainingSessionScreenState(training: Training) {
     setDetails(detailsOf(edited, false));
     showSnackBar(currentL10n.current.trainingDetailsUpdated, SNACK_GREEN);
   };
-  const l10n = useAppLocalizations();
-  const currentL10n = useRef(l10n);
-  useEffect(() => {
-    currentL10n.current = l10n;
-  });
 
   useEffect(() => {
     mounted.current = true;
