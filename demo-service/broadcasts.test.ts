@@ -100,10 +100,10 @@ describe('organisation broadcast', () => {
   });
 
   it.each([
-    ['everybody with an account', {}, 9],
-    ['managers', { roleType: 'managers' }, 3],
+    ['everybody with an account', {}, 16],
+    ['managers', { roleType: 'managers' }, 5],
     ['instructors', { roleType: 'teachers' }, 1],
-    ['staff of one position', { roleType: 'staff', positionId: 81 }, 2],
+    ['staff of one position', { roleType: 'staff', positionId: 81 }, 3],
     ['one department, the position given as text', { departmentId: '81', positionId: '83' }, 0],
   ])('counts %s itself', async (_case, change, count) => {
     const { reply } = await call(NADIA, 'POST', path, { ...all, ...change });

@@ -105,7 +105,9 @@ test.describe('add-task sheet', () => {
     await expect(tasks.getByTestId('task.title')).toHaveText(['Visual weld inspection', 'Record inspection results', 'Grind pipe bevels']);
 
     // Without a description; then the same task again.
-    for (const [query, title] of [['booth', 'Sweep the weld booth'], ['grind', 'Grind pipe bevels']] as const) {
+    for (const [query, title] of [['sweep', 'Sweep the weld booth'], ['grind', 'Grind pipe bevels']] as const) {
+      // The sheet of the link before has gone.
+      await expect(page.getByTestId('task.add_sheet')).toHaveCount(0);
       await tasks.getByTestId('admin.badge_tasks.fab').click();
       await page.getByTestId('task.add_sheet.tab.catalog').click();
       await page.getByTestId('task.catalog.search').fill(query);

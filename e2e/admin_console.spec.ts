@@ -26,7 +26,7 @@ test.describe('organisation hub', () => {
     await misbehave(baseURL!, { path: 'admin/organizations/7/roles', mode: 'slow', delayMs: 1500, times: 1 });
     const hub = await AdminHubPage.open(page, HELENA);
     await expect(hub.stat('Roles')).toHaveText('...');
-    await expect.poll(() => hub.stats()).toEqual(['2', '17', '5', '4']);
+    await expect.poll(() => hub.stats()).toEqual(['2', '19', '5', '4']);
     await expect(hub.card('locations').getByTestId('module.subtitle')).toHaveText('6 Facilities');
     await expect(hub.card('badges').getByTestId('module.subtitle')).toHaveText('2 Badges (4 Tasks)');
 
@@ -36,13 +36,13 @@ test.describe('organisation hub', () => {
     await hub.pullToRefresh(page.getByTestId('admin.list'));
     await expect(hub.stat('Badges')).toHaveText('...');
     await expect(page.getByTestId('admin.list.indicator')).toHaveCount(0);
-    await expect.poll(() => hub.stats()).toEqual(['2', '17', '5', '4']);
+    await expect.poll(() => hub.stats()).toEqual(['2', '19', '5', '4']);
     expect(reads.length).toBe(1);
   });
 
   test('the card order (drag, sheet) is stored per organisation and survives a reload', async ({ page }) => {
     const hub = await AdminHubPage.open(page, HELENA);
-    await expect.poll(() => hub.stats()).toEqual(['2', '17', '5', '4']);
+    await expect.poll(() => hub.stats()).toEqual(['2', '19', '5', '4']);
     const cells = hub.root().getByTestId('module.cell');
     await new ManagerPage(page).longPressDrag(cells.nth(0), cells.nth(3));
     await expect.poll(() => hub.order()).toEqual(['departments', 'employees', 'roles', 'badges', 'locations', 'vendors', 'broadcasts']);
@@ -165,7 +165,7 @@ test.describe('organisation form', () => {
 test.describe('module screens', () => {
   test('locations: search from three rows, the "Laboratory" edit keeps its type, delete after the dialog; an open screen follows the reload', async ({ page }) => {
     const hub = await AdminHubPage.open(page, HELENA);
-    await expect.poll(() => hub.stats()).toEqual(['2', '17', '5', '4']);
+    await expect.poll(() => hub.stats()).toEqual(['2', '19', '5', '4']);
     await hub.card('locations').click();
     const screen = hub.screen('locations');
     await expect(screen.getByTestId('location.row')).toHaveCount(6);
@@ -227,7 +227,7 @@ test.describe('module screens', () => {
 
   test('departments: a double tap adds one; a department in use stays with the refusal', async ({ page }) => {
     const hub = await AdminHubPage.open(page, HELENA);
-    await expect.poll(() => hub.stats()).toEqual(['2', '17', '5', '4']);
+    await expect.poll(() => hub.stats()).toEqual(['2', '19', '5', '4']);
     await hub.card('departments').click();
     const screen = hub.screen('departments');
     await expect(screen.getByTestId('department.row')).toHaveCount(4);
@@ -267,7 +267,7 @@ test.describe('module screens', () => {
 
   test('badges: tier colours, search, tasks with "Required", remove after the dialog', async ({ page }) => {
     const hub = await AdminHubPage.open(page, HELENA);
-    await expect.poll(() => hub.stats()).toEqual(['2', '17', '5', '4']);
+    await expect.poll(() => hub.stats()).toEqual(['2', '19', '5', '4']);
     await hub.card('badges').click();
     const screen = hub.screen('badges');
     await expect(screen.getByTestId('badge.row')).toHaveCount(2);

@@ -8,10 +8,10 @@ const EMPLOYEES_PATH = '/api/v2/admin/organizations/7/employees';
 
 async function openEmployees(page: Page) {
   const hub = await AdminHubPage.open(page, HELENA);
-  await expect(hub.stat('Employees')).toHaveText('17');
+  await expect(hub.stat('Employees')).toHaveText('19');
   await hub.card('employees').click();
   const screen = topPage(page).getByTestId('admin.employees');
-  await expect(screen.getByTestId('employee.row')).toHaveCount(17);
+  await expect(screen.getByTestId('employee.row')).toHaveCount(19);
   return { hub, screen };
 }
 
@@ -36,7 +36,7 @@ test.describe('employees', () => {
     const screen = topPage(page).getByTestId('admin.employees');
     await expect(screen.getByTestId('admin.employees.title')).toHaveText('Employees - Harborline Fabrication');
     await expect(screen.getByTestId('admin.employees.loading')).toBeVisible();
-    await expect(screen.getByTestId('employee.row')).toHaveCount(17);
+    await expect(screen.getByTestId('employee.row')).toHaveCount(19);
     const names = await screen.getByTestId('employee.name').allInnerTexts();
     expect(names).toEqual(expect.arrayContaining(['Helena Moreau', 'Castellanos', 'Tamsin Reed']));
     expect(names.some((n) => n.includes('_global_') || n.includes('Template'))).toBe(false);
@@ -101,7 +101,7 @@ test.describe('employees', () => {
     await form.getByTestId('employee.form.submit').click();
     await expect(hub.snackBar().filter({ hasText: 'Employee added successfully.' })).toBeVisible();
     await expect(topPage(page).getByTestId('admin.employees')).toBeVisible();
-    await expect(screen.getByTestId('employee.row')).toHaveCount(18);
+    await expect(screen.getByTestId('employee.row')).toHaveCount(20);
     await expect(screen.getByTestId('employee.name').last()).toHaveText('Noor Haddad');
     expect((await employeeBodies(baseURL!))[1]).toMatchObject({
       employee_email: 'noor.haddad@harborline.example', employee_age: 41, employee_phone_number: '+12535550199',
@@ -130,7 +130,7 @@ test.describe('employees', () => {
     await dialog.getByTestId('link_user.row').click();
     await expect(dialog).toHaveCount(0);
     await expect(hub.snackBar()).toContainText('User linked to organization successfully.');
-    await expect(screen.getByTestId('employee.row')).toHaveCount(18);
+    await expect(screen.getByTestId('employee.row')).toHaveCount(20);
     await expect(screen.getByTestId('employee.name').last()).toHaveText('Maren Holt');
 
     // The same user again, and one without an e-mail: the service's answers, the dialog stays.

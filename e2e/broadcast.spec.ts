@@ -34,7 +34,7 @@ async function openTeamBroadcast(page: Page): Promise<BroadcastPage> {
 
 async function openOrganizationBroadcast(page: Page): Promise<BroadcastPage> {
   const hub = await AdminHubPage.open(page, NADIA);
-  await expect.poll(() => hub.stats()).toEqual(['6', '10', '4', '1']);
+  await expect.poll(() => hub.stats()).toEqual(['6', '19', '5', '1']);
   await hub.card('broadcasts').click();
   const screen = new BroadcastPage(page, 'admin.broadcast');
   await expect(screen.root()).toBeVisible();
@@ -191,28 +191,28 @@ test.describe('organisation broadcast', () => {
   test('"all": each filter and its estimate, the body, the service\'s count; 0 of N is refused by the service', async ({ page }) => {
     const screen = await openOrganizationBroadcast(page);
     await expect(screen.root().getByTestId('broadcast.title')).toHaveText('Broadcasts - Kestrel Freight');
-    await expect(screen.audience()).toHaveText('10 of 10 team members will receive this broadcast.');
+    await expect(screen.audience()).toHaveText('19 of 19 team members will receive this broadcast.');
     const sent = bodiesTo(page, 'admin/organizations/8/notifications/broadcast');
 
     await screen.root().getByTestId('broadcast.filters.toggle').click();
     for (const [group, estimate] of [
-      ['Managers Only', 3],
+      ['Managers Only', 5],
       ['Instructors Only', 1],
-      ['Staff / Workers Only', 6],
+      ['Staff / Workers Only', 13],
     ] as const) {
       await screen.choose('broadcast.filter.role_group', group);
-      await expect(screen.audience()).toHaveText(`${estimate} of 10 team members will receive this broadcast.`);
+      await expect(screen.audience()).toHaveText(`${estimate} of 19 team members will receive this broadcast.`);
     }
     await screen.choose('broadcast.filter.department', 'Line Haul Operations');
-    await expect(screen.audience()).toHaveText('5 of 10 team members will receive this broadcast.');
+    await expect(screen.audience()).toHaveText('12 of 19 team members will receive this broadcast.');
     await screen.choose('broadcast.filter.position', 'Yard Driver');
-    await expect(screen.audience()).toHaveText('3 of 10 team members will receive this broadcast.');
+    await expect(screen.audience()).toHaveText('5 of 19 team members will receive this broadcast.');
 
     await screen.write('Tyre check', 'Before every shift.');
     await screen.sendButton().click();
-    await expect(screen.dialog().getByTestId('broadcast.confirm.text')).toHaveText('Broadcast notification to 3 targeted employee(s)?');
+    await expect(screen.dialog().getByTestId('broadcast.confirm.text')).toHaveText('Broadcast notification to 5 targeted employee(s)?');
     await screen.dialog().getByTestId('broadcast.confirm.send').click();
-    await expect(screen.snackBar()).toHaveText('Broadcast successfully sent to 2 recipient(s)!');
+    await expect(screen.snackBar()).toHaveText('Broadcast successfully sent to 3 recipient(s)!');
     expect(JSON.stringify(sent)).toBe(
       JSON.stringify([{ title: 'Tyre check', message: 'Before every shift.', tag: 'Announcement', roleType: 'staff', departmentId: 81, positionId: 81, employeeIds: null }]),
     );
@@ -221,7 +221,7 @@ test.describe('organisation broadcast', () => {
     await screen.root().getByTestId('broadcast.tabs.compose').click();
     await screen.choose('broadcast.filter.role_group', 'Managers Only');
     await screen.choose('broadcast.filter.position', 'Freight Handler');
-    await expect(screen.audience()).toHaveText('0 of 10 team members will receive this broadcast.');
+    await expect(screen.audience()).toHaveText('0 of 19 team members will receive this broadcast.');
     await screen.write('Nobody', 'Reaches no one.');
     await screen.sendButton().click();
     await expect(screen.dialog().getByTestId('broadcast.confirm.text')).toHaveText('Broadcast notification to 0 targeted employee(s)?');
@@ -240,8 +240,8 @@ test.describe('organisation broadcast', () => {
     await screen.choose('broadcast.filter.role_group', 'Managers Only');
 
     await screen.scope('specific').click();
-    await expect(screen.membersHeader()).toHaveText('Select Team Members (10 selected)');
-    await expect(screen.audience()).toHaveText('10 of 10 team member(s) selected.');
+    await expect(screen.membersHeader()).toHaveText('Select Team Members (19 selected)');
+    await expect(screen.audience()).toHaveText('19 of 19 team member(s) selected.');
     await screen.root().getByTestId('broadcast.members.clear').click();
     await screen.sendButton().click();
     await expect(screen.snackBar()).toHaveText('Please select at least one employee recipient.');
@@ -257,10 +257,10 @@ test.describe('organisation broadcast', () => {
     await expect(screen.root().getByTestId('broadcast.members.none')).toHaveText("No employees match 'zzz'");
     await screen.root().getByTestId('broadcast.members.search_clear').click();
     await expect(search).toHaveValue('');
-    await expect(screen.members()).toHaveCount(10);
+    await expect(screen.members()).toHaveCount(19);
     await expect(screen.member('Pavel Novak')).toHaveAttribute('aria-checked', 'false');
     await screen.member('Hugo Marsh').click();
-    await expect(screen.audience()).toHaveText('3 of 10 team member(s) selected.');
+    await expect(screen.audience()).toHaveText('3 of 19 team member(s) selected.');
 
     await screen.category('System Notice').click();
     await screen.sendButton().click();
@@ -290,21 +290,21 @@ test.describe('organisation broadcast', () => {
       if (r.method() === 'GET' && new URL(r.url()).pathname === '/api/v2/admin/organizations/8') hubReads += 1;
     });
     await screen.scope('specific').click();
-    await expect(screen.members()).toHaveCount(10);
+    await expect(screen.members()).toHaveCount(19);
     await screen.member('Hugo Marsh').click();
-    await expect(screen.membersHeader()).toHaveText('Select Team Members (9 selected)');
+    await expect(screen.membersHeader()).toHaveText('Select Team Members (18 selected)');
 
     await misbehave(baseURL!, { path: 'admin/organizations/8/employees', method: 'GET', mode: 'slow', delayMs: 1500, times: 1 });
     const reload = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v2/admin/organizations/8/employees');
     await screen.root().getByTestId('broadcast.refresh').click();
     await screen.write('Dock drill', 'At noon.');
     await screen.sendButton().click();
-    await expect(screen.dialog().getByTestId('broadcast.confirm.text')).toHaveText('Broadcast notification to 9 selected employee(s)?');
+    await expect(screen.dialog().getByTestId('broadcast.confirm.text')).toHaveText('Broadcast notification to 18 selected employee(s)?');
     await reload;
     await expect(screen.root().getByTestId('broadcast.members.loading')).toHaveCount(0);
     await screen.dialog().getByTestId('broadcast.confirm.send').click();
-    await expect(screen.snackBar()).toHaveText('Broadcast successfully sent to 8 recipient(s)!');
-    expect(sent[0]!.employeeIds).toEqual([8200, 8201, 8202, 8203, 3050, 470, 472, 473, 474]);
+    await expect(screen.snackBar()).toHaveText('Broadcast successfully sent to 15 recipient(s)!');
+    expect(sent[0]!.employeeIds).toEqual([8200, 8201, 8202, 8203, 3050, 460, 461, 462, 440, 441, 442, 443, 444, 445, 470, 472, 473, 474]);
     // The hub's full reload ran after the screen's own loads.
     await expect.poll(() => hubReads).toBe(1);
   });
