@@ -1,7 +1,7 @@
 import { test, expect, misbehave } from './fixtures.ts';
 import { sentRequests } from './pages/job_history_page.ts';
 import { LENA, OMAR, TrainingListPage } from './pages/training_list_page.ts';
-import { topPage } from './pages/stack.ts';
+import { EditTrainingPage } from './pages/edit_training_page.ts';
 
 const historyReads = async (baseURL: string) => (await sentRequests(baseURL)).filter((r) => r.target === '/api/v2/training/history').length;
 
@@ -46,7 +46,7 @@ test.describe('the training list', () => {
     });
   }
 
-  test('without records every filter shows the empty state and 0; the add button opens the editor', async ({ page }) => {
+  test('without records every filter shows the empty state and 0; the add button opens the editor', async ({ page, baseURL }) => {
     const list = await TrainingListPage.open(page, OMAR);
     for (const key of ['all', 'scheduled', 'completed'] as const) {
       await list.filter(key).click();
@@ -55,8 +55,13 @@ test.describe('the training list', () => {
       await expect(list.byId('trainingList.empty.text')).toHaveText("Tap the '+' button below to add your first training or course completion manually.");
     }
     await list.byId('trainingList.add').click();
-    // The editor for a new record (a stand-in page until the editor lands).
-    await expect(topPage(page).getByTestId('plain.page')).toHaveAttribute('data-title', 'Add Training');
+    const editor = new EditTrainingPage(page);
+    await editor.expectOpen('Add Training');
+    // Leaving the editor without a save reads nothing again.
+    await editor.backArrow().click();
+    await expect(list.screen()).toBeVisible();
+    await expect(list.byId('trainingList.empty')).toBeVisible();
+    expect(await historyReads(baseURL!)).toBe(1);
   });
 
   test('a failed read shows the empty state', async ({ page, baseURL }) => {
@@ -112,27 +117,30 @@ test.describe('the training list', () => {
     expect(await historyReads(baseURL!)).toBe(1);
 
     // A verification request the service took drops the service object's list; the
-    // page keeps its own until it is pulled.
+    // dashboard below reads it again at once (held here), and the list keeps its own
+    // until it is pulled.
+    const held: Array<() => Promise<void>> = [];
+    await page.route('**/api/v2/training/history', (route) => {
+      held.push(() => route.continue());
+    });
     const detail = await list.openTraining(9305);
     await detail.byId('viewTraining.verify').click();
     await detail.dialog('verifyDialog').getByTestId('viewTraining.verifyDialog.email').fill('dana@company.com');
     await detail.dialog('verifyDialog').getByTestId('viewTraining.verifyDialog.submit').click();
     await expect(detail.dialog('verifyDialog')).toHaveCount(0);
+    await expect.poll(() => held.length).toBe(1);
     await detail.byId('viewTraining.back').click();
     await expect(list.cards()).toHaveCount(5);
 
-    const held: Array<() => Promise<void>> = [];
-    await page.route('**/api/v2/training/history', (route) => {
-      held.push(() => route.continue());
-    });
+    // While the service object has no list, the pull's reads go to the service.
     await list.pullToRefresh(list.byId('trainingList.list'));
     await expect(list.byId('trainingList.pull.indicator')).toHaveAttribute('data-refreshing', 'true');
     await expect(list.byId('trainingList.loading')).toBeVisible();
-    await expect.poll(() => held.length).toBe(2);
+    await expect.poll(() => held.length).toBe(3);
     for (const release of held.splice(0)) await release();
     await expect(list.byId('trainingList.pull.indicator')).toHaveCount(0);
     await expect(list.cards()).toHaveCount(5);
-    expect(await historyReads(baseURL!)).toBe(3);
+    expect(await historyReads(baseURL!)).toBe(4);
   });
 
   test.describe('in Spanish', () => {

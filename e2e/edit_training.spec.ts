@@ -6,6 +6,7 @@ import { EditTrainingPage } from './pages/edit_training_page.ts';
 import { sentRequests, type SentRequest } from './pages/job_history_page.ts';
 import { signInWithPassword } from './pages/login_page.ts';
 import { ShellPage } from './pages/shell_page.ts';
+import { OMAR, TrainingListPage } from './pages/training_list_page.ts';
 
 // The Training tab's action button is there for a manager (a worker has none).
 const MARCUS = { email: 'marcus.manager@quorvalen.example', password: 'Manager#2026' };
@@ -100,7 +101,8 @@ test.describe('a new training from the Training tab', () => {
     await row.click();
     await expect(editor.searchInput()).toHaveCount(0);
     await expect(editor.roleInput()).toHaveValue('Welder Fabricator');
-    await expect(editor.groupTitles()).toHaveText(['Foundation Tasks', 'Journey Tasks', 'Mastery Tasks']);
+    // The role's "General" and level-less tasks come after the three tiers.
+    await expect(editor.groupTitles()).toHaveText(['Foundation Tasks', 'Journey Tasks', 'Mastery Tasks', 'General Tasks']);
     // The old role's ticked task now shows as a custom task.
     await expect(editor.customTitles()).toHaveText(['Read blueprints']);
     await editor.tick('Inspect welds for defects').check();
@@ -174,6 +176,57 @@ test.describe('a new training from the Training tab', () => {
       ],
     });
     expect(bodyOf(writes[0]!)).toEqual(expected.forApi());
+  });
+});
+
+test.describe('a new training from the training list', () => {
+  test('the list\'s add button logs a finished training: dated today it saves as "completed", and the list reads it in', async ({ page, baseURL }) => {
+    const list = await TrainingListPage.open(page, OMAR);
+    await expect(list.byId('trainingList.empty')).toBeVisible();
+    await list.byId('trainingList.add').click();
+    const editor = new EditTrainingPage(page);
+    await editor.expectOpen('Add Training');
+    await editor.input('name').fill('Welding Fume Awareness');
+    await editor.input('trainer').fill('Noor Aziz');
+    await editor.input('hours').fill('4');
+    const completion = today();
+    await editor.pickDay('completionDate', completion.getDate());
+    await editor.button().click();
+    await expect(editor.title()).toHaveText('Add Tasks');
+    await editor.button().click();
+    await expect(editor.title()).toHaveText('Review Training');
+    await editor.button().click();
+    await expect(page.getByTestId('editTraining.page')).toHaveCount(0);
+
+    const writes = await trainingWrites(baseURL!);
+    expect(writes.map((w) => `${w.method} ${w.target}`)).toEqual(['POST /api/v2/training']);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    expect(writes[0]!.body).toBe(
+      JSON.stringify({
+        Id: null,
+        Name: 'Welding Fume Awareness',
+        Description: '',
+        Trainer: 'Noor Aziz',
+        CompletionDate: `${completion.getFullYear()}-${pad(completion.getMonth() + 1)}-${pad(completion.getDate())}`,
+        ExpirationDate: null,
+        Hours: 4,
+        Location: '',
+        Objectives: '',
+        Prerequisites: '',
+        Status: 'completed',
+        Type: 'training',
+        SecondsElapsed: 0,
+        EnrollmentId: null,
+        VerifierEmail: null,
+        Email: null,
+        Tasks: [],
+      }),
+    );
+    // The editor's true makes the list read again: the record is there, under "Completed" too.
+    await expect(list.cards()).toHaveCount(1);
+    await expect(list.cards().getByTestId('trainingList.card.name')).toHaveText('Welding Fume Awareness');
+    await list.filter('completed').click();
+    await expect(list.byId('trainingList.count')).toHaveText('1');
   });
 });
 

@@ -1,7 +1,9 @@
 import { test, expect, misbehave } from './fixtures.ts';
 import { sentRequests } from './pages/job_history_page.ts';
-import { plainPage } from './pages/shell_page.ts';
+import { EditTrainingPage } from './pages/edit_training_page.ts';
 import { dayText, TrainingDashboardPage } from './pages/training_dashboard_page.ts';
+import { TrainingListPage } from './pages/training_list_page.ts';
+import { TrainingSessionPage } from './pages/training_session_page.ts';
 
 /**
  * Role 21 (Welder Fabricator) with nine records, dated from today: every row of
@@ -26,6 +28,11 @@ const WELD_PIPE = 'Weld pipe to a qualified procedure';
 
 const roleTaskReads = async (baseURL: string) => (await sentRequests(baseURL)).filter((r) => r.method === 'GET' && /\/common\/roles\/\d+\/tasks$/.test(r.target)).length;
 const historyReads = async (baseURL: string) => (await sentRequests(baseURL)).filter((r) => r.method === 'GET' && r.target === '/api/v2/training/history').length;
+/** The id the service will give the next record it stores (one past the highest it holds). */
+async function nextTrainingId(baseURL: string): Promise<number> {
+  const state = (await (await fetch(`${baseURL}/__test/state`)).json()) as { trainings: Array<{ Id: unknown }> };
+  return Math.max(...state.trainings.map((t) => Number(String(t.Id).replace(/^\D+/, ''))).filter(Number.isFinite)) + 1;
+}
 const trainingWrites = async (baseURL: string) => (await sentRequests(baseURL)).filter((r) => r.method !== 'GET' && r.target.startsWith('/api/v2/training'));
 
 /** A day as sent ("yyyy-MM-dd") and as the dialog shows it ("yMMMd"). */
@@ -62,14 +69,17 @@ test.describe('the Training tab', () => {
     await expect(tab.role().getByTestId('training.role.title')).toHaveText('Target Role: Welder Fabricator');
     await expect(tab.role().getByTestId('training.role.subtitle')).toHaveText('Tasks requiring training based on your target role.');
 
-    // A card opens the session; each count opens the list, as does "View All".
+    // A card opens the session of its record; each count opens the list with its filter, "View All" without one.
     await tab.session(9006).getByTestId('training.dashboard.session.9006.name').click();
-    await expect(plainPage(page, 'Training Session')).toBeVisible();
-    await plainPage(page, 'Training Session').getByTestId('plain.back').click();
-    for (const opener of [tab.count('upcoming'), tab.count('completed'), tab.viewAll()]) {
+    const session = new TrainingSessionPage(page);
+    await expect(session.byId('trainingSession.banner.name')).toHaveText('Open Root Pipe Welding');
+    await session.byId('trainingSession.back').click();
+    await tab.shell.expectTab('Training');
+    const list = new TrainingListPage(page);
+    for (const [opener, filter] of [[tab.count('upcoming'), 'scheduled'], [tab.count('completed'), 'completed'], [tab.viewAll(), 'all']] as const) {
       await opener.click();
-      await expect(plainPage(page, 'All Training')).toBeVisible();
-      await plainPage(page, 'All Training').getByTestId('plain.back').click();
+      await expect(list.screen()).toHaveAttribute('data-filter', filter);
+      await list.byId('trainingList.back').click();
       await tab.shell.expectTab('Training');
     }
     expect(consoleErrors).toEqual([]);
@@ -113,7 +123,7 @@ test.describe('the Training tab', () => {
     await tab.tapOutside();
     await expect(page.getByTestId('training.delete.dialog')).toHaveCount(0);
     expect(await trainingWrites(baseURL!)).toEqual([]);
-    await expect(plainPage(page, 'Training Session')).toHaveCount(0);
+    await expect(new TrainingSessionPage(page).root()).toHaveCount(0);
 
     await deleteOf(9005).click();
     await tab.dialog().getByTestId('training.delete.dialog.delete').click();
@@ -148,8 +158,10 @@ test.describe('the Training tab', () => {
   test('the floating "+" opens the editor for a new record and shows nothing when it closes', async ({ page }) => {
     const tab = await TrainingDashboardPage.openTab(page, MARCUS);
     await tab.shell.floatingButton().click();
-    await expect(plainPage(page, 'Add Training')).toBeVisible();
-    await plainPage(page, 'Add Training').getByTestId('plain.back').click();
+    const editor = new EditTrainingPage(page);
+    await editor.expectOpen('Add Training');
+    await expect(editor.dateText('completionDate')).toHaveText('Select Date');
+    await editor.backArrow().click();
     await tab.shell.expectTab('Training');
     await expect(tab.snackBar()).toHaveCount(0);
   });
@@ -190,12 +202,43 @@ test.describe('the Training page opened from Home', () => {
 
     // "+" and back without saving: no message. The back arrow closes the page.
     await dashboard.root().getByTestId('training.dashboard.add').click();
-    await expect(plainPage(page, 'Add Training')).toBeVisible();
-    await plainPage(page, 'Add Training').getByTestId('plain.back').click();
+    const editor = new EditTrainingPage(page);
+    await editor.expectOpen('Add Training');
+    await editor.backArrow().click();
     await expect(dashboard.root()).toBeVisible();
     await expect(dashboard.snackBar()).toHaveCount(0);
     await dashboard.root().getByTestId('training.dashboard.back').click();
     await dashboard.shell.expectTab('Home');
+  });
+
+  test('"+" and a save: the green confirmation, and the new session among the upcoming ones', async ({ page, baseURL }) => {
+    const dashboard = await TrainingDashboardPage.openFromHome(page, DANA);
+    await expect(dashboard.countValue('upcoming')).toHaveText('5');
+    await dashboard.root().getByTestId('training.dashboard.add').click();
+    const editor = new EditTrainingPage(page);
+    await editor.expectOpen('Add Training');
+    await editor.input('name').fill('Gas Cylinder Handling');
+    await editor.input('trainer').fill('Ruth Osei');
+    await editor.pickDay('completionDate', new Date().getDate());
+    await editor.button().click();
+    await expect(editor.title()).toHaveText('Add Tasks');
+    await editor.button().click();
+    await expect(editor.title()).toHaveText('Review Training');
+    await editor.button().click();
+
+    await expect(dashboard.root()).toBeVisible();
+    await expect(dashboard.snackBar()).toHaveText('Training course added successfully!');
+    await expect(dashboard.snackBar()).toHaveCSS('background-color', 'rgb(76, 175, 80)');
+    // Planned from the dashboard, so upcoming even though it is dated today.
+    const writes = await trainingWrites(baseURL!);
+    expect(writes.map((r) => `${r.method} ${r.target}`)).toEqual(['POST /api/v2/training']);
+    expect(JSON.parse(writes[0]!.body!)).toMatchObject({ Name: 'Gas Cylinder Handling', Status: 'upcoming', CompletionDate: today().iso });
+    await expect(dashboard.countValue('upcoming')).toHaveText('6');
+    const added = dashboard.sessions().filter({ hasText: 'Gas Cylinder Handling' });
+    await expect(added).toContainText('Trainer: Ruth Osei');
+    await expect(added).toContainText(dayText(0));
+    await page.clock.fastForward(5000);
+    await expect(dashboard.snackBar()).toHaveCount(0);
   });
 });
 
@@ -290,6 +333,7 @@ test.describe('the target role\'s tasks', () => {
     await tab.logField('hours').fill('1.5');
     await tab.logField('name').fill(' Pat Lee ');
     await tab.logField('email').fill(' pat@shop.example ');
+    const logged = await nextTrainingId(baseURL!);
     await misbehave(baseURL!, { path: 'training', method: 'POST', mode: 'slow', delayMs: 1500, times: 1 });
     await dialog.getByTestId('training.log.submit').click();
     await expect(dialog).toHaveAttribute('data-submitting', 'true');
@@ -303,7 +347,7 @@ test.describe('the target role\'s tasks', () => {
     await expect(tab.snackBar()).toHaveCSS('background-color', 'rgb(67, 160, 71)');
     await expect(dialog).toHaveCount(0);
     const writes = await trainingWrites(baseURL!);
-    expect(writes.map((r) => `${r.method} ${r.target}`)).toEqual(['POST /api/v2/training', 'POST /api/v2/training/9009/request']);
+    expect(writes.map((r) => `${r.method} ${r.target}`)).toEqual(['POST /api/v2/training', `POST /api/v2/training/${logged}/request`]);
     expect(writes[0]!.body).toBe(
       JSON.stringify({
         Id: null,
@@ -353,7 +397,8 @@ test.describe('the target role\'s tasks', () => {
     await page.clock.fastForward(5000);
 
     // Saved, but the request is refused: the dialog closes with the request's message.
-    await misbehave(baseURL!, { path: 'training/9009/request', method: 'POST', mode: 'refuse', message: 'The verifier mailbox is full.', times: 1 });
+    const logged = await nextTrainingId(baseURL!);
+    await misbehave(baseURL!, { path: `training/${logged}/request`, method: 'POST', mode: 'refuse', message: 'The verifier mailbox is full.', times: 1 });
     await submit();
     await expect(tab.snackBar()).toHaveText('Training logged, but the verification request was not sent: The verifier mailbox is full.');
     await expect(tab.snackBar()).toHaveCSS('background-color', 'rgb(229, 57, 53)');
@@ -373,7 +418,7 @@ test.describe('the target role\'s tasks', () => {
     expect((await trainingWrites(baseURL!)).map((r) => `${r.method} ${r.target}`)).toEqual([
       'POST /api/v2/training',
       'POST /api/v2/training',
-      'POST /api/v2/training/9009/request',
+      `POST /api/v2/training/${logged}/request`,
       'POST /api/v2/training',
     ]);
   });

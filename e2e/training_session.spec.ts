@@ -1,4 +1,5 @@
 import { test, expect, misbehave, type Page } from './fixtures.ts';
+import { EditTrainingPage } from './pages/edit_training_page.ts';
 import { sentRequests, type SentRequest } from './pages/job_history_page.ts';
 import { ShellPage } from './pages/shell_page.ts';
 import { SurveyPage, TrainingSessionPage } from './pages/training_session_page.ts';
@@ -260,6 +261,49 @@ test.describe('the timed session', () => {
     const again = new TrainingSessionPage(page);
     await expect(again.startButton()).toHaveText('Resume Training');
     await expect(again.remaining()).toHaveText('Time remaining: 1h 59m 00s');
+  });
+});
+
+test.describe('editing the details', () => {
+  /** A manager with a session record of his own: the title bar has the edit button. */
+  const OMAR = { email: 'omar.session@quorvalen.example', password: 'Session#2026' };
+  const HANDOVER = 9205;
+
+  test('a manager\'s edit goes through the editor as a PUT of the same record; the next session save sends the edited details', async ({ page, baseURL }) => {
+    const session = await TrainingSessionPage.open(page, HANDOVER, OMAR);
+    await expect(session.byId('trainingSession.banner.name')).toHaveText('Shift Handover');
+    await session.byId('trainingSession.edit').click();
+    const editor = new EditTrainingPage(page);
+    await editor.expectOpen('Edit Training');
+    await expect(editor.input('trainer')).toHaveValue('Helena Brandt');
+    await editor.input('name').fill('Shift Handover Notes');
+    await editor.input('trainer').fill('Ruth Osei ');
+    await editor.input('hours').fill('3');
+    await editor.button().click();
+    await editor.button().click();
+    await expect(editor.title()).toHaveText('Review Training');
+    await editor.button().click();
+
+    await expect(session.root()).toBeVisible();
+    await expect(session.snackBar()).toHaveText('Training details updated successfully!');
+    await expect(session.byId('trainingSession.banner.name')).toHaveText('Shift Handover Notes');
+    await expect(session.byId('trainingSession.duration.value')).toHaveText('3h 00m');
+    const edit = await saves(baseURL!, HANDOVER);
+    expect(edit).toHaveLength(1);
+    expect(edit[0]).toMatchObject({ Id: HANDOVER, Name: 'Shift Handover Notes', Trainer: 'Ruth Osei ', Hours: 3, Location: 'Supervisor Office' });
+
+    await holdClock(page);
+    await answered(page, HANDOVER, () => session.startButton().click());
+    await expect(session.countdown()).toHaveText('03:00:00');
+    // No edit while the session runs.
+    await expect(session.byId('trainingSession.edit')).toHaveCount(0);
+    const [, start] = await saves(baseURL!, HANDOVER);
+    expect(start).toEqual({
+      ...edit[0],
+      CompletionDate: await today(page),
+      Status: 'in_progress',
+      SecondsElapsed: 0,
+    });
   });
 });
 

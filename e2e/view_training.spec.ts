@@ -1,4 +1,5 @@
 import { test, expect, misbehave } from './fixtures.ts';
+import { EditTrainingPage } from './pages/edit_training_page.ts';
 import { sentRequests } from './pages/job_history_page.ts';
 import { LENA, TrainingListPage, ViewTrainingPage } from './pages/training_list_page.ts';
 
@@ -100,6 +101,37 @@ test.describe('the training detail', () => {
       ['/api/v2/training/9304/request', '{"Name":"Ivo Marsh","Email":"ivo@company.com"}'],
       ['/api/v2/training/9305/request', '{"Name":"Dana Cole-Ruiz","Email":"dana@company.com"}'],
     ]);
+  });
+
+  test('an edit saved through the editor shows the record read again; the back arrow then gives true and the list reads its records again', async ({ page, baseURL }) => {
+    const list = await TrainingListPage.open(page, LENA);
+    const detail = await list.openTraining(9302);
+    await detail.expectShown('Crane Signals Class');
+    await detail.byId('viewTraining.edit').click();
+    const editor = new EditTrainingPage(page);
+    await editor.expectOpen('Edit Training');
+    await expect(editor.input('name')).toHaveValue('Crane Signals Class');
+    await editor.input('name').fill('Crane Signals Refresher');
+    await editor.button().click();
+    await expect(editor.title()).toHaveText('Edit Tasks');
+    await editor.button().click();
+    await expect(editor.title()).toHaveText('Review Training');
+    await editor.button().click();
+
+    await detail.expectShown('Crane Signals Refresher');
+    const sent = await sentRequests(baseURL!);
+    expect(sent.filter((r) => r.method === 'PUT').map((r) => [r.target, (JSON.parse(r.body!) as { Name: string }).Name])).toEqual([
+      ['/api/v2/training/9302', 'Crane Signals Refresher'],
+    ]);
+    expect(sent.filter((r) => r.method === 'GET' && r.target === '/api/v2/training/9302')).toHaveLength(2);
+    // The list below keeps the list it read until the detail answers.
+    const shownName = page.getByTestId('trainingList.screen').locator('[data-testid="trainingList.card"][data-training-id="9302"]').getByTestId('trainingList.card.name');
+    await expect(shownName).toHaveText('Crane Signals Class');
+
+    await detail.byId('viewTraining.back').click();
+    await expect(list.screen()).toBeVisible();
+    await expect(list.card(9302).getByTestId('trainingList.card.name')).toHaveText('Crane Signals Refresher');
+    await expect(list.cards()).toHaveCount(5);
   });
 
   test('"Add to LinkedIn" opens LinkedIn\'s add-to-profile page in a new tab with the production verification link', async ({ page }) => {
