@@ -125,6 +125,19 @@ async function emulatorPost(path: string, body: unknown, admin: boolean): Promis
   }
 }
 
+/** The local OpenID provider's address as the seed names it: its default port. */
+const SEEDED_LOCAL_ISSUER = 'http://127.0.0.1:9400';
+
+/**
+ * A discovery answer with the local OpenID provider's address of this run: a run
+ * that puts the provider on another port (QV_OIDC_PORT) sends the client there.
+ */
+function withLocalIssuer(answer: Record<string, unknown>): Record<string, unknown> {
+  const port = process.env.QV_OIDC_PORT?.trim();
+  if (!port || answer.sso_issuer_url !== SEEDED_LOCAL_ISSUER) return { ...answer };
+  return { ...answer, sso_issuer_url: `http://127.0.0.1:${port}` };
+}
+
 function realmFor(store: Store, identifier: string): RealmEntry | undefined {
   const realms = store.list<RealmEntry>('realms');
   const wanted = lower(identifier);
@@ -213,7 +226,7 @@ export function registerAuth(router: Router, { store, sessions, identity }: Area
       if (!identifier) return fail('An identifier is required.');
       const entry = realmFor(store, identifier);
       if (!entry) return ok(undefined, 'OK', { realm: 'local' });
-      return ok(undefined, 'OK', { ...entry.answer });
+      return ok(undefined, 'OK', withLocalIssuer(entry.answer));
     },
     { public: true },
   );

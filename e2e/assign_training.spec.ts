@@ -1,6 +1,6 @@
 import { test, expect, misbehave, type Page } from './fixtures.ts';
 import { AssignTrainingPage } from './pages/assign_training_page.ts';
-import { plainPage } from './pages/shell_page.ts';
+import { EditTrainingPage } from './pages/edit_training_page.ts';
 import { topPage } from './pages/stack.ts';
 
 /**
@@ -169,7 +169,7 @@ for (const l of LANGUAGES) {
       await screen.task('Battery Changing').click();
       await expect(screen.snackBar()).toHaveText(l.noEmployee);
       await expect(screen.root()).toBeVisible();
-      await expect(topPage(page).getByTestId('plain.page')).toHaveCount(0);
+      await expect(page.getByTestId('editTraining.page')).toHaveCount(0);
     });
   });
 }
@@ -179,14 +179,17 @@ test.describe('what the screen opens', () => {
     const reads = historyReads(page);
     const screen = await AssignTrainingPage.open(page);
     await expect(screen.count('scheduled')).toHaveText('2');
+    const editor = new EditTrainingPage(page);
 
     // The editor left without saving: no snack, no reload.
     await screen.byId('assign.add').click();
-    await expect(plainPage(page, 'Add Training')).toBeVisible();
-    await topPage(page).getByTestId('plain.back').click();
+    await editor.expectOpen('Add Training');
+    await expect(editor.input('name')).toHaveValue('');
+    await editor.backArrow().click();
     await screen.task('Battery Changing').click();
-    await expect(plainPage(page, 'Edit Training')).toBeVisible();
-    await topPage(page).getByTestId('plain.back').click();
+    await editor.expectOpen('Edit Training');
+    await expect(editor.input('name')).toHaveValue('Battery Changing');
+    await editor.backArrow().click();
     await expect(screen.root()).toBeVisible();
     // A done task opens nothing.
     await screen.task('Pre-Shift Truck Inspection').click({ force: true });
@@ -194,18 +197,100 @@ test.describe('what the screen opens', () => {
     await expect(screen.snackBar()).toHaveCount(0);
     expect(reads).toHaveLength(1);
 
-    const steps: Array<[string, () => Promise<void>]> = [
-      ['Training Session', () => screen.session(9502).click()],
-      ['Training History', () => screen.countCard('completed').click()],
-      ['Training History', () => screen.byId('assign.view_all').click()],
+    const leaveSession = async () => {
+      const session = topPage(page).getByTestId('trainingSession.screen');
+      await expect(session).toContainText('Battery Changing');
+      await session.getByTestId('trainingSession.back').click();
+    };
+    const leaveList = async () => {
+      const list = topPage(page).getByTestId('training_list');
+      await expect(list.getByTestId('training_list.title')).toHaveText("Tessa's Training");
+      await list.getByTestId('training_list.back').click();
+    };
+    // Each step with the history reads it makes: the list reads its own, and the screen reloads on return.
+    const steps: Array<[() => Promise<void>, () => Promise<void>, number]> = [
+      [() => screen.session(9502).click(), leaveSession, 1],
+      [() => screen.countCard('completed').click(), leaveList, 2],
+      [() => screen.byId('assign.view_all').click(), leaveList, 2],
     ];
-    for (const [i, [title, open]] of steps.entries()) {
+    for (const [open, leave, made] of steps) {
+      const before = reads.length;
       await open();
-      await expect(plainPage(page, title)).toBeVisible();
-      await topPage(page).getByTestId('plain.back').click();
+      await leave();
       await expect(screen.count('scheduled')).toHaveText('2');
-      await expect.poll(() => reads.length).toBe(i + 2);
+      await expect.poll(() => reads.length).toBe(before + made);
     }
     expect(new Set(reads)).toEqual(new Set(['manager/training/history/461']));
+  });
+});
+
+test.describe('assigning through the editor', () => {
+  /** The POST bodies of assignments the client sends from now on. */
+  function assignBodies(page: Page): Array<Record<string, unknown>> {
+    const bodies: Array<Record<string, unknown>> = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/api/v2/manager/training/assign')) bodies.push(request.postDataJSON() as Record<string, unknown>);
+    });
+    return bodies;
+  }
+
+  /** Opens the editor from an open task, names the trainer and walks through the position's tasks to the save. */
+  async function assignTask(screen: AssignTrainingPage, task: string): Promise<EditTrainingPage> {
+    await screen.task(task).click();
+    const editor = new EditTrainingPage(screen.page);
+    await editor.expectOpen('Edit Training');
+    await editor.input('trainer').fill('Ruth Osei');
+    await editor.button().click();
+    await expect(editor.root().getByTestId('editTraining.position.title')).toHaveText('Reach Truck Operator');
+    await editor.button().click();
+    await expect(editor.title()).toHaveText('Review Training');
+    await editor.button().click();
+    return editor;
+  }
+
+  test("an assignment goes to the member's employee id; the editor closes, the screen reloads and confirms in green", async ({ page }) => {
+    const reads = historyReads(page);
+    const bodies = assignBodies(page);
+    const screen = await AssignTrainingPage.open(page);
+    await expect(screen.count('scheduled')).toHaveText('2');
+
+    await assignTask(screen, 'Battery Changing');
+    await expect(page.getByTestId('editTraining.page')).toHaveCount(0);
+    await expect(screen.snackBar()).toHaveText('Training created for task!');
+    await expect(screen.snackBar()).toHaveCSS('background-color', 'rgb(46, 125, 50)');
+    // Tessa's employee id, not her user id (463).
+    expect(bodies).toEqual([
+      {
+        employeeId: '461',
+        training: expect.objectContaining({ Id: null, Name: 'Battery Changing', Trainer: 'Ruth Osei', Status: 'upcoming', Tasks: [expect.objectContaining({ Name: 'Battery Changing' })] }),
+      },
+    ]);
+    await expect(screen.count('scheduled')).toHaveText('3');
+    await expect(screen.sessionNames()).toHaveText(['Battery Changing', 'Narrow Aisle Driving', 'Battery Changing']);
+    expect(reads).toEqual(['manager/training/history/461', 'manager/training/history/461']);
+    await page.clock.runFor(5000);
+    await expect(screen.snackBar()).toHaveCount(0);
+  });
+
+  test('an assignment the service refuses keeps the editor with its red message; the screen shows no confirmation', async ({ page }) => {
+    const reads = historyReads(page);
+    const bodies = assignBodies(page);
+    // Bram Ostrow has an employee record but no account.
+    const screen = await AssignTrainingPage.open(page, 1);
+    await expect(screen.byId('assign.banner.text')).toHaveText('Manage, assign, or log training completions for Bram Ostrow.');
+    await expect(screen.count('scheduled')).toHaveText('0');
+
+    const editor = await assignTask(screen, 'Battery Changing');
+    await expect(editor.snackBar()).toHaveText('Error saving training record: This employee has no account to assign training to.');
+    await expect(page.getByTestId('snackbar.bottom').filter({ has: editor.snackBar() })).toHaveCSS('background-color', 'rgb(244, 67, 54)');
+    await expect(editor.title()).toHaveText('Review Training');
+    expect(bodies.map((b) => b.employeeId)).toEqual(['462']);
+
+    await page.clock.runFor(5000);
+    for (let step = 0; step < 3; step++) await editor.backArrow().click();
+    await expect(screen.root()).toBeVisible();
+    await expect(screen.snackBar()).toHaveCount(0);
+    await expect(screen.count('scheduled')).toHaveText('0');
+    expect(reads).toEqual(['manager/training/history/462']);
   });
 });

@@ -1,7 +1,6 @@
 import { test, expect, misbehave, type Page } from './fixtures.ts';
 import { ManagerPage } from './pages/manager_page.ts';
 import { sentRequests } from './pages/job_history_page.ts';
-import { plainPage } from './pages/shell_page.ts';
 import { topPage } from './pages/stack.ts';
 
 const IMANI = { email: 'imani.manager@quorvalen.example', password: 'Console#2026' };
@@ -82,7 +81,10 @@ test.describe('team', () => {
     await expect.poll(() => reads(baseURL!, 'manager/dashboard-summary')).toBe(before + 1);
 
     await team(page).getByTestId('manager.team.broadcast').click();
-    await expect(plainPage(page, 'Team Broadcast')).toBeVisible();
+    // The team screen's own members go with it, under "My Team".
+    const broadcast = topPage(page).getByTestId('manager.broadcast');
+    await expect(broadcast.getByTestId('broadcast.title')).toHaveText('Broadcasts - My Team');
+    await expect(broadcast.getByTestId('broadcast.audience.text')).toHaveText('6 of 6 assigned direct reports will receive this notice.');
   });
 
   test('the select-employee screen lists the whole team and opens the assignment', async ({ page }) => {
@@ -92,7 +94,7 @@ test.describe('team', () => {
     const screen = topPage(page).getByTestId('manager.select_employee');
     await expect(screen.getByTestId('manager.select_employee.name')).toHaveText(TEAM);
     await screen.getByTestId('manager.select_employee.1').click();
-    await expect(plainPage(page, 'Assign Training')).toBeVisible();
+    await expect(topPage(page).getByTestId('assign.screen').getByTestId('assign.banner.text')).toHaveText('Manage, assign, or log training completions for Lucia Ferraz.');
   });
 });
 
@@ -254,7 +256,7 @@ test.describe('employee profile', () => {
     await profile(page).getByTestId('employee_profile.action.assign_role').click();
     const dialog = page.getByTestId('dialog.assign_role');
     await dialog.getByTestId('dialog.assign_role.select').click();
-    await expect(page.getByTestId('dialog.assign_role.option')).toHaveText(['Freight Handler', 'Yard Driver', 'Dispatch Supervisor', 'Load Planner']);
+    await expect(page.getByTestId('dialog.assign_role.option')).toHaveText(['Freight Handler', 'Yard Driver', 'Dispatch Supervisor', 'Load Planner', 'Reach Truck Operator']);
     await page.getByTestId('dialog.assign_role.option').filter({ hasText: 'Load Planner' }).click();
 
     await misbehave(baseURL!, { path: 'manager/employees/442/assign-role', mode: 'refuse', message: null, times: 1 });
@@ -317,8 +319,10 @@ test.describe('employee training list', () => {
     expect(await reads(baseURL!, 'manager/training/history/8201')).toBe(1);
 
     await cards.nth(2).click();
-    await expect(plainPage(page, 'Training Details')).toBeVisible();
-    await topPage(page).getByTestId('plain.back').click();
+    const detail = topPage(page).getByTestId('viewTraining.screen');
+    await expect(detail.getByTestId('viewTraining.title')).toHaveText('Training Profile');
+    await expect(detail).toContainText('Defensive Driving');
+    await detail.getByTestId('viewTraining.back').click();
     await expect(list).toBeVisible();
     await list.getByTestId('training_list.refresh').click();
     await expect.poll(() => reads(baseURL!, 'manager/training/history/8201')).toBe(2);
