@@ -11,12 +11,9 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import { styled, ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
-import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import AddIcon from '@mui/icons-material/Add';
 import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
-import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
-import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlineOutlined';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import SchoolIcon from '@mui/icons-material/School';
 import { trainingListPicture } from '../../config.ts';
@@ -331,13 +328,43 @@ function EmptyState({ l10n }: { l10n: AppLocalizations }) {
   );
 }
 
+/** An icon of 24 × 24 drawn as a mask in the text's colour, so that a card's icon is one plain element. */
+function maskIcon(...paths: string[]): string {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">${paths.map((d) => `<path d="${d}"/>`).join('')}</svg>`;
+  return `url("data:image/svg+xml,${encodeURIComponent(svg)}") center / 100% 100% no-repeat`;
+}
+
+const SCHOOL = maskIcon('M5 13.18v4L12 21l7-3.82v-4L12 17zM12 3 1 9l11 6 9-4.91V17h2V9z');
+const CLOCK = maskIcon(
+  'M11.99 2C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2M12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8',
+  'M12.5 7H11v6l5.25 3.15.75-1.23-4.5-2.67z',
+);
+const BIN = maskIcon('M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6zM8 9h8v10H8zm7.5-5-1-1h-5l-1 1H5v2h14V4z');
+const CHEVRON = maskIcon('M6.23 20.23 8 22l10-10L8 2 6.23 3.77 14.46 12z');
+
+/** The height of a card's content as drawn: an off-screen card holds it until it is first laid out. */
+const CARD_HEIGHT = 86.5;
+
 // The cards' styles are one sheet on their list (not a styled component or `sx` per
-// element): a list may hold a thousand cards.
+// element), and a card is plain elements only: a list may hold a thousand cards.
+// Off-screen cards skip layout and paint until they scroll near.
 const CardList = styled('div')({
   display: 'flex',
   flexDirection: 'column',
   gap: 14,
-  '& .qv-card': { display: 'flex', alignItems: 'center', gap: 12, padding: 14, border: '1px solid #E0E2EA', borderRadius: 18, cursor: 'pointer', background: '#FFFFFF', color: '#181C21' },
+  '& .qv-card': {
+    display: 'flex',
+    alignItems: 'center',
+    gap: 12,
+    padding: 14,
+    border: '1px solid #E0E2EA',
+    borderRadius: 18,
+    cursor: 'pointer',
+    background: '#FFFFFF',
+    color: '#181C21',
+    contentVisibility: 'auto',
+    containIntrinsicSize: `auto ${CARD_HEIGHT}px`,
+  },
   '& .qv-card.qv-dark': { background: '#23262F', color: '#FFFFFF' },
   '& .qv-card-icon': {
     width: 48,
@@ -350,17 +377,20 @@ const CardList = styled('div')({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  '& .qv-icon': { display: 'inline-block', flexShrink: 0, width: '1em', height: '1em', fontSize: 24, backgroundColor: 'currentColor', userSelect: 'none' },
+  '& .qv-school': { mask: SCHOOL, WebkitMask: SCHOOL },
   '& .qv-card-middle': { flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 },
   '& .qv-chip': { alignSelf: 'flex-start', fontSize: 9, fontWeight: 700, textTransform: 'uppercase', padding: '2px 8px', borderRadius: 8, letterSpacing: 0.4 },
   '& .qv-line': { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },
   '& .qv-name': { fontWeight: 700, fontSize: 15 },
   '& .qv-provider': { fontSize: 13, color: '#757575' },
   '& .qv-date': { display: 'flex', alignItems: 'center', gap: 4, fontSize: 12, color: BLUE },
-  '& .qv-date svg': { fontSize: 14 },
+  '& .qv-date .qv-icon': { fontSize: 14, mask: CLOCK, WebkitMask: CLOCK },
   '& .qv-grey': { color: '#757575' },
   '& .qv-card-end': { flex: '0 0 auto', display: 'flex', flexDirection: 'column', alignItems: 'center', color: '#9E9E9E' },
-  '& .qv-card-end > svg': { fontSize: 12 },
+  '& .qv-card-end > .qv-icon': { fontSize: 12, mask: CHEVRON, WebkitMask: CHEVRON },
   '& .qv-delete': { border: 0, background: 'transparent', color: '#9E9E9E', cursor: 'pointer', padding: 6, borderRadius: '50%', display: 'flex' },
+  '& .qv-delete .qv-icon': { mask: BIN, WebkitMask: BIN },
 });
 
 interface TrainingCardProps {
@@ -378,7 +408,7 @@ const TrainingCard = memo(function TrainingCard({ training, dark, onOpen, onDele
   return (
     <div className={dark ? 'qv-card qv-dark' : 'qv-card'} data-testid="trainingList.card" data-training-id={String(training.id)} onClick={() => void onOpen(training)}>
       <div className="qv-card-icon">
-        <SchoolIcon />
+        <span className="qv-icon qv-school" />
       </div>
       <div className="qv-card-middle">
         <span className="qv-chip" data-testid="trainingList.card.chip" style={{ color: chip.color, background: chip.background }}>
@@ -391,7 +421,7 @@ const TrainingCard = memo(function TrainingCard({ training, dark, onOpen, onDele
           {l10n.providerPrefix + training.trainer}
         </span>
         <span className="qv-date">
-          <AccessTimeIcon />
+          <span className="qv-icon" />
           <span data-testid="trainingList.card.date">{mediumDate(training.completionDate)}</span>
           {hours !== null && (
             <>
@@ -415,9 +445,9 @@ const TrainingCard = memo(function TrainingCard({ training, dark, onOpen, onDele
             onDelete(training, l10n);
           }}
         >
-          <DeleteOutlineIcon />
+          <span className="qv-icon" />
         </button>
-        <ArrowForwardIosIcon />
+        <span className="qv-icon" />
       </div>
     </div>
   );
