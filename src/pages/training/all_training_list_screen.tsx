@@ -71,7 +71,7 @@ interface ShownList {
 }
 
 /** The state of the list (`AllTrainingListScreenState`): the kept list and the generation it was read in. */
-function useTrainingListState() {
+function useAllTrainingListScreenState() {
   useProviderVersion();
   const [shown, setShown] = useState<ShownList | null>(null);
   const kept = useRef<Training[] | null>(null);
@@ -172,11 +172,11 @@ function useTrainingListState() {
   return { shown, refresh, pull, refilter, openTraining, addTraining, deleteTrainingRecord };
 }
 
-type TrainingListState = ReturnType<typeof useTrainingListState>;
+type TrainingListState = ReturnType<typeof useAllTrainingListScreenState>;
 
 function TrainingList({ initialFilter, dark }: { initialFilter: TrainingListFilter; dark: boolean }) {
   const l10n = useAppLocalizations();
-  const state = useTrainingListState();
+  const state = useAllTrainingListScreenState();
   const [filter, setFilter] = useState<TrainingListFilter>(initialFilter);
   const close = usePopThisEntry();
   const list = useRef<HTMLDivElement>(null);

@@ -144,7 +144,7 @@ async function readUser(): Promise<User | null> {
 }
 
 /** The state of the dashboard (`UpcomingTrainingDashboardScreenState`). */
-export function useUpcomingTrainingDashboardState(props: UpcomingTrainingDashboardScreenProps) {
+export function useUpcomingTrainingDashboardScreenState(props: UpcomingTrainingDashboardScreenProps) {
   const frame = useAnimatedTabState(props);
   const [targetRoleTasks, setTargetRoleTasks] = useState<JsonMap[]>([]);
   const [isLoadingTargetTasks, setIsLoadingTargetTasks] = useState(false);
@@ -313,7 +313,7 @@ export function useUpcomingTrainingDashboardState(props: UpcomingTrainingDashboa
   };
 }
 
-export type UpcomingTrainingDashboardState = ReturnType<typeof useUpcomingTrainingDashboardState>;
+export type UpcomingTrainingDashboardState = ReturnType<typeof useUpcomingTrainingDashboardScreenState>;
 
 /**
  * The training dashboard: counts, the target role's tasks and the upcoming
@@ -324,7 +324,7 @@ export function UpcomingTrainingDashboardScreen(props: UpcomingTrainingDashboard
   const l10n = useAppLocalizations();
   const theme = useTheme();
   const dark = theme.palette.mode === 'dark';
-  const state = useUpcomingTrainingDashboardState(props);
+  const state = useUpcomingTrainingDashboardScreenState(props);
   const body = <DashboardBody state={state} l10n={l10n} theme={theme} dark={dark} />;
   if (props.inTab) {
     const header = state.frame.buildHeader(props.selectTab ?? doNothing, l10n.upcomingTraining);
