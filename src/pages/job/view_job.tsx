@@ -8,8 +8,6 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
@@ -54,6 +52,7 @@ import { provider } from '../../services/provider.ts';
 import { useIsOnStack, usePopThisEntry } from '../../widgets/page_stack.tsx';
 import { usePullToRefresh } from '../../widgets/page_scaffold.tsx';
 import { lazyPage } from '../../widgets/lazy_page.tsx';
+import { refusalMessage, VerificationRequestDialog, type VerificationRequestErrors, type VerificationRequestLook } from '../../widgets/verification_request_dialog.tsx';
 import { quorvalenTheme } from '../mockup/quorvalen_design_system.tsx';
 import { detailPeriodText, groupTasksByLevel, jobTasks, proficiencyText, VERIFIER_EMAIL_PATTERN } from './task_groups.ts';
 
@@ -95,12 +94,6 @@ function firstFilled(fallback: string, ...values: unknown[]): string {
 
 function showSnackBar(text: string): void {
   AppShell.showSnackBar(<span data-testid="viewJob.snackbar">{text}</span>);
-}
-
-/** The message of a refusal, or the fallback when it carries none. */
-function refusalMessage(reply: Record<string, unknown>, fallback: string): string {
-  const message = textOf(reply.message);
-  return message === '' ? fallback : message;
 }
 
 /** The job on screen: the latest fetch's, or the opener's while none has arrived or the last one failed. */
@@ -461,18 +454,20 @@ function DeleteJobDialog({ job, onDelete }: { job: Job; onDelete: () => Promise<
   );
 }
 
-interface FieldErrors {
-  name: string | null;
-  email: string | null;
-}
-
 /** The errors of the two fields, checked only when "Submit Request" is pressed; the texts go untrimmed. */
-export function verificationErrors(name: string, email: string, l10n: AppLocalizations): FieldErrors {
+export function verificationErrors(name: string, email: string, l10n: AppLocalizations): VerificationRequestErrors {
   return {
     name: name === '' ? l10n.supervisorNameRequired : null,
     email: email === '' ? l10n.emailRequired : VERIFIER_EMAIL_PATTERN.test(email) ? null : l10n.enterValidEmail,
   };
 }
+
+const VERIFY_LOOK: VerificationRequestLook = {
+  gap: '12px',
+  field: { variant: 'outlined' },
+  refusalColor: '#B3261E',
+  submitSx: { bgcolor: VERIFY_BROWN, color: '#FFFFFF' },
+};
 
 /**
  * The verification request: the supervisor's name and e-mail, pre-filled from the
@@ -481,118 +476,24 @@ export function verificationErrors(name: string, email: string, l10n: AppLocaliz
  */
 function VerificationDialog({ job, onSubmit, onSent }: { job: Job; onSubmit: (email: string, name: string) => Promise<Record<string, unknown>>; onSent: () => void }) {
   const l10n = useAppLocalizations();
-  const close = usePopThisEntry();
-  const [name, setName] = useState(textOf(job.supervisor));
-  const [email, setEmail] = useState(textOf(job.email));
-  const [errors, setErrors] = useState<FieldErrors>({ name: null, email: null });
-  const [refusal, setRefusal] = useState<string | null>(null);
-  const [sending, setSending] = useState(false);
-  const sendingRef = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const submit = async () => {
-    // One request at a time: a second press while it runs would mail the supervisor twice.
-    if (sendingRef.current) return;
-    const found = verificationErrors(name, email, l10n);
-    setErrors(found);
-    if (found.name !== null || found.email !== null) return;
-    sendingRef.current = true;
-    setSending(true);
-    setRefusal(null);
-    let reply: Record<string, unknown>;
-    try {
-      reply = await onSubmit(email, name);
-    } catch {
-      reply = { success: false };
-    }
-    sendingRef.current = false;
-    if (reply.success === true) {
-      // Also when a tap outside closed the dialog meanwhile: the screen shows the new status.
-      close(true);
-      onSent();
-      return;
-    }
-    if (!mounted.current) return;
-    setSending(false);
-    setRefusal(refusalMessage(reply, l10n.couldNotSendVerification));
-  };
-
   return (
-    <Box data-testid="viewJob.verifyDialog" component="form" noValidate onSubmit={(event) => { event.preventDefault(); void submit(); }}>
-      <DialogTitle sx={{ fontWeight: 700 }}>{l10n.requestVerification}</DialogTitle>
-      <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
-        <Box component="p" sx={{ m: 0, fontSize: 14 }}>
-          {l10n.provideSupervisorDetails}
-        </Box>
-        <Box component="label" htmlFor="viewJob-verify-name" sx={{ fontWeight: 700, fontSize: 13 }}>
-          {l10n.supervisorName}
-        </Box>
-        <TextField
-          id="viewJob-verify-name"
-          variant="outlined"
-          size="small"
-          value={name}
-          placeholder="Jane Smith"
-          onChange={(event) => setName(event.target.value)}
-          error={errors.name !== null}
-          helperText={errors.name}
-          slotProps={{
-            htmlInput: { 'data-testid': 'viewJob.verifyDialog.name' },
-            formHelperText: { 'data-testid': 'viewJob.verifyDialog.name.error' } as object,
-            input: { startAdornment: <InputAdornment position="start"><PersonIcon /></InputAdornment> },
-          }}
-        />
-        <Box component="label" htmlFor="viewJob-verify-email" sx={{ fontWeight: 700, fontSize: 13 }}>
-          {l10n.contactEmail}
-        </Box>
-        <TextField
-          id="viewJob-verify-email"
-          variant="outlined"
-          size="small"
-          type="email"
-          value={email}
-          placeholder="jane.smith@company.com"
-          onChange={(event) => setEmail(event.target.value)}
-          error={errors.email !== null}
-          helperText={errors.email}
-          slotProps={{
-            htmlInput: { 'data-testid': 'viewJob.verifyDialog.email', inputMode: 'email' },
-            formHelperText: { 'data-testid': 'viewJob.verifyDialog.email.error' } as object,
-            input: { startAdornment: <InputAdornment position="start"><MailIcon /></InputAdornment> },
-          }}
-        />
+    <VerificationRequestDialog
+      testIdPrefix="viewJob"
+      initialName={textOf(job.supervisor)}
+      initialEmail={textOf(job.email)}
+      intro={l10n.provideSupervisorDetails}
+      namePlaceholder="Jane Smith"
+      emailPlaceholder="jane.smith@company.com"
+      validate={verificationErrors}
+      onSubmit={onSubmit}
+      onSent={onSent}
+      look={VERIFY_LOOK}
+      notice={
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', fontSize: 13 }}>
           <WarningIcon sx={{ color: VERIFY_BROWN, fontSize: 20 }} />
           <span>{l10n.onceSubmittedNoEdit}</span>
         </Box>
-        {refusal !== null && (
-          <Box component="p" role="alert" data-testid="viewJob.verifyDialog.refusal" sx={{ m: 0, fontSize: 13, color: '#B3261E' }}>
-            {refusal}
-          </Box>
-        )}
-      </DialogContent>
-      <DialogActions>
-        <Button data-testid="viewJob.verifyDialog.cancel" onClick={() => close(false)}>
-          {l10n.cancel}
-        </Button>
-        <Button
-          type="submit"
-          variant="contained"
-          data-testid="viewJob.verifyDialog.submit"
-          aria-busy={sending}
-          startIcon={sending ? <CircularProgress size={16} sx={{ color: '#FFFFFF' }} /> : undefined}
-          sx={{ bgcolor: VERIFY_BROWN, color: '#FFFFFF' }}
-        >
-          {l10n.submitRequest}
-        </Button>
-      </DialogActions>
-    </Box>
+      }
+    />
   );
 }

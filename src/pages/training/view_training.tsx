@@ -8,8 +8,6 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
@@ -21,8 +19,6 @@ import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import EventBusyIcon from '@mui/icons-material/EventBusy';
 import InfoIcon from '@mui/icons-material/Info';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
-import MailIcon from '@mui/icons-material/Mail';
-import PersonIcon from '@mui/icons-material/Person';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import SchoolIcon from '@mui/icons-material/School';
 import ShareIcon from '@mui/icons-material/Share';
@@ -30,7 +26,6 @@ import VerifiedIcon from '@mui/icons-material/Verified';
 import VerifiedUserIcon from '@mui/icons-material/VerifiedUser';
 import { apiUrl, linkedInOrganizationId, linkedInWebHost, productionUrl } from '../../config.ts';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n/generated/app_localizations.ts';
-import { textOf } from '../../models/json_values.ts';
 import type { Training } from '../../models/training.ts';
 import { VerificationLevel } from '../../models/verification_level.ts';
 import { urlLauncher } from '../../platform/url_launcher.ts';
@@ -40,9 +35,10 @@ import { NavKey, showDialog } from '../../services/navigator.ts';
 import { provider } from '../../services/provider.ts';
 import { useIsOnStack, usePopThisEntry } from '../../widgets/page_stack.tsx';
 import { PullIndicator, usePullToRefresh } from '../../widgets/page_scaffold.tsx';
+import { refusalMessage, VerificationRequestDialog, type VerificationRequestLook } from '../../widgets/verification_request_dialog.tsx';
 import { EditTrainingPage } from './training_pages.ts';
 import { DELETE_REFUSED, mediumDate } from './training_record_format.ts';
-import { isExpired, objectiveLines, showsVerifyHistory, trainingLinkedInAddress, trainingVerificationErrors, type VerificationFieldErrors } from './view_training_logic.ts';
+import { isExpired, objectiveLines, showsVerifyHistory, trainingLinkedInAddress, trainingVerificationErrors } from './view_training_logic.ts';
 
 const BLUE = '#00599F';
 const DARK_TEXT = '#181C21';
@@ -58,17 +54,11 @@ function showSnackBar(text: string, backgroundColor: string): void {
   AppShell.showSnackBar(<span data-testid="viewTraining.snackbar">{text}</span>, { backgroundColor });
 }
 
-/** The service's message of a refusal, or the fallback. */
-function messageOf(reply: Record<string, unknown>, fallback: string): string {
-  const message = textOf(reply.message);
-  return message === '' ? fallback : message;
-}
-
 /** Deletes the record; null when the service took it, else the text that follows "Failed to delete training record: ". */
 async function deleteRecord(training: Training): Promise<string | null> {
   try {
     const reply = await provider.deleteTraining(training);
-    return reply.success === true ? null : messageOf(reply, DELETE_REFUSED);
+    return reply.success === true ? null : refusalMessage(reply, DELETE_REFUSED);
   } catch (error) {
     return failureDescription(error);
   }
@@ -454,6 +444,15 @@ function ConfirmDialog({ testId, title, text, onDelete }: { testId: string; titl
   );
 }
 
+const VERIFY_LOOK: VerificationRequestLook = {
+  gap: '10px',
+  introColor: '#414752',
+  field: { variant: 'filled', sx: { '& .MuiFilledInput-root': { bgcolor: '#ECEEF5', borderRadius: '8px' } } },
+  refusalColor: SNACK_FAILED,
+  cancelSx: { color: BLUE },
+  submitSx: { bgcolor: BLUE, color: '#FFFFFF', borderRadius: '8px' },
+};
+
 /**
  * The verification request: the supervisor's name (pre-filled with the trainer)
  * and e-mail. A request the service takes closes the dialog; a refusal keeps it
@@ -461,115 +460,25 @@ function ConfirmDialog({ testId, title, text, onDelete }: { testId: string; titl
  */
 function VerificationDialog({ training, onSubmit }: { training: Training; onSubmit: (email: string, name: string) => Promise<Record<string, unknown>> }) {
   const l10n = useAppLocalizations();
-  const close = usePopThisEntry();
-  const [name, setName] = useState(training.trainer);
-  const [email, setEmail] = useState('');
-  const [errors, setErrors] = useState<VerificationFieldErrors>({ name: null, email: null });
-  const [refusal, setRefusal] = useState<string | null>(null);
-  const [sending, setSending] = useState(false);
-  const sendingRef = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const submit = async () => {
-    // One request at a time: a second press while it runs would mail the supervisor twice.
-    if (sendingRef.current) return;
-    const found = trainingVerificationErrors(name, email, l10n);
-    setErrors(found);
-    if (found.name !== null || found.email !== null) return;
-    sendingRef.current = true;
-    setSending(true);
-    setRefusal(null);
-    let reply: Record<string, unknown>;
+  // A failed call shows what went wrong in place of the refusal's message.
+  const send = async (email: string, name: string): Promise<Record<string, unknown>> => {
     try {
-      reply = await onSubmit(email, name);
+      return await onSubmit(email, name);
     } catch (error) {
-      reply = { success: false, message: failureDescription(error) };
+      return { success: false, message: failureDescription(error) };
     }
-    sendingRef.current = false;
-    if (!mounted.current) return;
-    if (reply.success === true) {
-      close(true);
-      return;
-    }
-    setSending(false);
-    setRefusal(messageOf(reply, l10n.couldNotSendVerification));
   };
-
-  const fieldSx = { '& .MuiFilledInput-root': { bgcolor: '#ECEEF5', borderRadius: '8px' } };
   return (
-    <Box data-testid="viewTraining.verifyDialog" component="form" noValidate onSubmit={(event) => { event.preventDefault(); void submit(); }}>
-      <DialogTitle sx={{ fontWeight: 700 }}>{l10n.requestVerification}</DialogTitle>
-      <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
-        <Box component="p" sx={{ m: 0, fontSize: 14, color: '#414752' }}>
-          {l10n.provideSupervisorDetailsTraining}
-        </Box>
-        <Box component="label" htmlFor="viewTraining-verify-name" sx={{ fontWeight: 700, fontSize: 13 }}>
-          {l10n.supervisorName}
-        </Box>
-        <TextField
-          id="viewTraining-verify-name"
-          variant="filled"
-          size="small"
-          value={name}
-          placeholder={l10n.exampleSupervisorName}
-          onChange={(event) => setName(event.target.value)}
-          error={errors.name !== null}
-          helperText={errors.name}
-          sx={fieldSx}
-          slotProps={{
-            htmlInput: { 'data-testid': 'viewTraining.verifyDialog.name' },
-            formHelperText: { 'data-testid': 'viewTraining.verifyDialog.name.error' } as object,
-            input: { disableUnderline: true, startAdornment: <InputAdornment position="start"><PersonIcon /></InputAdornment> } as object,
-          }}
-        />
-        <Box component="label" htmlFor="viewTraining-verify-email" sx={{ fontWeight: 700, fontSize: 13 }}>
-          {l10n.contactEmail}
-        </Box>
-        <TextField
-          id="viewTraining-verify-email"
-          variant="filled"
-          size="small"
-          type="email"
-          value={email}
-          placeholder={l10n.exampleSupervisorEmail}
-          onChange={(event) => setEmail(event.target.value)}
-          error={errors.email !== null}
-          helperText={errors.email}
-          sx={fieldSx}
-          slotProps={{
-            htmlInput: { 'data-testid': 'viewTraining.verifyDialog.email', inputMode: 'email' },
-            formHelperText: { 'data-testid': 'viewTraining.verifyDialog.email.error' } as object,
-            input: { disableUnderline: true, startAdornment: <InputAdornment position="start"><MailIcon /></InputAdornment> } as object,
-          }}
-        />
-        {refusal !== null && (
-          <Box component="p" role="alert" data-testid="viewTraining.verifyDialog.refusal" sx={{ m: 0, fontSize: 13, color: SNACK_FAILED }}>
-            {refusal}
-          </Box>
-        )}
-      </DialogContent>
-      <DialogActions>
-        <Button data-testid="viewTraining.verifyDialog.cancel" onClick={() => close(false)} sx={{ color: BLUE }}>
-          {l10n.cancel}
-        </Button>
-        <Button
-          type="submit"
-          variant="contained"
-          data-testid="viewTraining.verifyDialog.submit"
-          aria-busy={sending}
-          startIcon={sending ? <CircularProgress size={16} sx={{ color: '#FFFFFF' }} /> : undefined}
-          sx={{ bgcolor: BLUE, color: '#FFFFFF', borderRadius: '8px' }}
-        >
-          {l10n.submitRequest}
-        </Button>
-      </DialogActions>
-    </Box>
+    <VerificationRequestDialog
+      testIdPrefix="viewTraining"
+      initialName={training.trainer}
+      initialEmail=""
+      intro={l10n.provideSupervisorDetailsTraining}
+      namePlaceholder={l10n.exampleSupervisorName}
+      emailPlaceholder={l10n.exampleSupervisorEmail}
+      validate={trainingVerificationErrors}
+      onSubmit={send}
+      look={VERIFY_LOOK}
+    />
   );
 }
