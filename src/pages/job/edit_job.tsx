@@ -1,30 +1,22 @@
-import { useCallback, useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
+import { useEffect, useMemo, type ReactElement, type ReactNode } from 'react';
 import Autocomplete from '@mui/material/Autocomplete';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
-import Toolbar from '@mui/material/Toolbar';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
-import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import AttachMoneyIcon from '@mui/icons-material/AttachMoney';
 import BusinessIcon from '@mui/icons-material/Business';
 import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
-import CheckIcon from '@mui/icons-material/Check';
-import CloseIcon from '@mui/icons-material/Close';
-import DeleteIcon from '@mui/icons-material/Delete';
-import EditIcon from '@mui/icons-material/Edit';
 import EmailIcon from '@mui/icons-material/Email';
 import EventIcon from '@mui/icons-material/Event';
 import PersonIcon from '@mui/icons-material/Person';
 import PlaceIcon from '@mui/icons-material/Place';
 import WorkIcon from '@mui/icons-material/Work';
-import { useAppLocalizations, type AppLocalizations } from '../../l10n/generated/app_localizations.ts';
+import type { AppLocalizations } from '../../l10n/generated/app_localizations.ts';
 import { Job } from '../../models/job.ts';
 import { isJsonObject, parseIntText, textOf } from '../../models/json_values.ts';
 import { ProficiencyLevel } from '../../models/proficiency_level.ts';
@@ -37,11 +29,11 @@ import { QuorvalenTypography } from '../../services/quorvalen_typography.ts';
 import { CustomEditController } from '../../widgets/custom_edit_controller.ts';
 import { AlternateRoleSearch, AlternateSearchArea, LoadingSpinner, RoleDropDown, selectAllOnFocus } from '../../widgets/alternate_role_search.tsx';
 import { DateBox } from '../../widgets/date_box.tsx';
-import { useBackHandler, useIsOnStack, usePopThisEntry } from '../../widgets/page_stack.tsx';
+import { useBackHandler } from '../../widgets/page_stack.tsx';
 import { buildReviewField } from '../../widgets/review_field.tsx';
 import { RoundedFlatButton } from '../../widgets/rounded_flat_button.tsx';
+import { CustomTaskCard, EditorCard, EditorHeading, LevelGroupTitle, ReviewTasksCard, StepEditorAppBar, StepEditorForm, useStepEditorForm, type EditorAttachments } from '../../widgets/step_editor.tsx';
 import { TextEditingController, useControllerText } from '../../widgets/text_editing_controller.ts';
-import { UnderlinedTextField } from '../../widgets/underlined_text_field.tsx';
 import { useServiceRead } from '../../widgets/use_service_read.ts';
 import { showCompletionDatePicker } from '../profile/completion_date_picker.tsx';
 import { byCharCode, firstBlankTask, formatYMd, isStoredJob, mergeRoleTasks, resetTaskEdit, validateDetails } from './edit_job_logic.ts';
@@ -57,7 +49,6 @@ const INK = '#181C21';
 const INK_VARIANT = '#414752';
 const DANGER = '#D32F2F';
 const PAGE_GROUND = '#F8F9FF';
-const CARD_BORDER = '#E0E2EA';
 
 let themeValue: Theme | null = null;
 function editJobTheme(): Theme {
@@ -108,19 +99,12 @@ const PROFICIENCY_CHOICES: ReadonlyArray<[string, ProficiencyLevel | null]> = [
   ['3', ProficiencyLevel.expert],
 ];
 
-interface Attachments {
-  l10n: AppLocalizations;
-  pop: (value?: unknown) => void;
-  isOnStack: () => boolean;
-  rebuild: () => void;
-}
-
 /**
  * The editor's state: the form, the step and every operation on them. It lives as
  * long as the page; the page hands it the page's language and its ways out on
  * every render (`attach`).
  */
-export class EditJobForm {
+export class EditJobForm extends StepEditorForm {
   readonly given: Job | null;
   readonly stored: boolean;
   /** The editor's own copy of the given job (or a new record): the opener's record stays as it was. */
@@ -132,8 +116,6 @@ export class EditJobForm {
   readonly lastWageController = new CustomEditController();
   readonly locationController = new CustomEditController();
   readonly jobTitleController = new CustomEditController();
-  readonly taskNameController = new TextEditingController();
-  readonly taskDescriptionController = new TextEditingController();
   readonly roleController = new TextEditingController();
   readonly industryController = new TextEditingController();
   /** The alternate-title search. */
@@ -146,18 +128,16 @@ export class EditJobForm {
   endDate: Date | null = null;
   startDateError: string | null = null;
   endDateError: string | null = null;
-  readonly selectedTasks: Task[] = [];
   roleTasks: Task[] | null = null;
   changed = false;
   /** A save is under way: the button and Back wait for it. */
   saving = false;
   taskNameError: string | null = null;
 
-  private mounted = false;
   private loadingRole: Role | null = null;
-  private env: Attachments | null = null;
 
   constructor(job: Job | null) {
+    super();
     this.given = job;
     this.stored = isStoredJob(job);
     this.target = job ? job.copy() : Job.empty();
@@ -186,13 +166,9 @@ export class EditJobForm {
     return this.env!.l10n;
   }
 
-  private rebuild(): void {
-    this.env?.rebuild();
-  }
-
   /** Called on every render: the page's language (labels, messages) and its ways out. */
-  attach(env: Attachments): void {
-    this.env = env;
+  override attach(env: EditorAttachments): void {
+    super.attach(env);
     const labelled: Array<[CustomEditController, string, string]> = [
       [this.jobTitleController, env.l10n.jobTitle, env.l10n.jobTitleRequired],
       [this.employerController, env.l10n.employer, env.l10n.employerNameRequired],
@@ -227,10 +203,6 @@ export class EditJobForm {
       this.mounted = false;
       this.search.dispose();
     };
-  }
-
-  private isShown(): boolean {
-    return this.mounted && (this.env?.isOnStack() ?? false);
   }
 
   private get sixFields(): CustomEditController[] {
@@ -439,28 +411,6 @@ export class EditJobForm {
     this.rebuild();
   };
 
-  editCustomTask = (task: Task): void => {
-    this.resetTaskEdit({ load: task });
-    this.rebuild();
-  };
-
-  confirmCustomTask = (): void => {
-    this.resetTaskEdit();
-    this.rebuild();
-  };
-
-  cancelCustomTask = (): void => {
-    this.resetTaskEdit({ skipSave: true });
-    this.rebuild();
-  };
-
-  /** The bin: its own card's task goes. */
-  removeCustomTask = (task: Task): void => {
-    const index = this.selectedTasks.indexOf(task);
-    if (index >= 0) this.selectedTasks.splice(index, 1);
-    this.rebuild();
-  };
-
   // ---- the details step ----
 
   onFieldChanged = (field: CustomEditController, text: string): void => {
@@ -497,15 +447,7 @@ export class EditJobForm {
 }
 
 export function useEditJobState({ job }: EditJobProps): EditJobState {
-  const l10n = useAppLocalizations();
-  const pop = usePopThisEntry();
-  const isOnStack = useIsOnStack();
-  const [, setVersion] = useState(0);
-  const rebuild = useCallback(() => setVersion((n) => n + 1), []);
-  const [form] = useState(() => new EditJobForm(job ?? null));
-  form.attach({ l10n, pop, isOnStack, rebuild });
-  useEffect(() => form.open(), [form]);
-  return { form, l10n };
+  return useStepEditorForm(() => new EditJobForm(job ?? null));
 }
 
 export interface EditJobState {
@@ -535,20 +477,7 @@ export function EditJob(props: EditJobProps) {
   return (
     <ThemeProvider theme={editJobTheme()}>
       <Box data-testid="editJob.page" data-step={step} sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: PAGE_GROUND }}>
-        <AppBar position="static" elevation={0} sx={{ bgcolor: PAGE_GROUND, color: BRAND, boxShadow: 'none' }}>
-          <Toolbar sx={{ position: 'relative' }}>
-            <IconButton edge="start" aria-label="Back" data-testid="editJob.back" onClick={() => void state.form.back()} sx={{ color: BRAND, zIndex: 1 }}>
-              <ArrowBackIosNewIcon />
-            </IconButton>
-            <Box
-              component="h1"
-              data-testid="editJob.title"
-              sx={{ ...QuorvalenTypography.titleLg, position: 'absolute', left: 0, right: 0, textAlign: 'center', color: BRAND, fontWeight: 700, m: 0, pointerEvents: 'none' }}
-            >
-              {tab.title}
-            </Box>
-          </Toolbar>
-        </AppBar>
+        <StepEditorAppBar testIdPrefix="editJob" title={tab.title} onBack={() => void state.form.back()} />
         <Box data-testid="editJob.scroll" sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', px: 2, pt: 1, pb: 4 }}>
           {content}
           <Box sx={{ mt: 2, minHeight: BUTTON_MIN_HEIGHT, display: 'flex', '& > *': { minHeight: BUTTON_MIN_HEIGHT } }}>
@@ -557,22 +486,6 @@ export function EditJob(props: EditJobProps) {
         </Box>
       </Box>
     </ThemeProvider>
-  );
-}
-
-function Card({ children, testId }: { children: ReactNode; testId?: string }) {
-  return (
-    <Box data-testid={testId} sx={{ bgcolor: '#FFFFFF', border: `1px solid ${CARD_BORDER}`, borderRadius: '12px', p: 2, mb: 2 }}>
-      {children}
-    </Box>
-  );
-}
-
-function Caption({ text, testId }: { text: string; testId?: string }) {
-  return (
-    <Box component="h2" data-testid={testId} sx={{ ...QuorvalenTypography.titleSm, color: INK_VARIANT, fontWeight: 700, m: 0, mt: 2, mb: 1 }}>
-      {text}
-    </Box>
   );
 }
 
@@ -609,7 +522,7 @@ function Details({ state }: { state: EditJobState }) {
   const fields = form;
   const rebuild = form.onFieldChanged;
   return (
-    <Card testId="editJob.details">
+    <EditorCard testId="editJob.details">
       {buildTextField(fields.jobTitleController, <WorkIcon />, 'editJob.jobTitle', rebuild)}
       {buildTextField(fields.employerController, <BusinessIcon />, 'editJob.employer', rebuild)}
       {buildTextField(fields.supervisorController, <PersonIcon />, 'editJob.supervisor', rebuild)}
@@ -635,7 +548,7 @@ function Details({ state }: { state: EditJobState }) {
           onClear={form.endDate ? state.form.clearEndDate : undefined}
         />
       </Box>
-    </Card>
+    </EditorCard>
   );
 }
 
@@ -708,6 +621,8 @@ function ProficiencyLabel({ task }: { task: Task }) {
   );
 }
 
+const proficiencyLabelOf = (task: Task) => <ProficiencyLabel task={task} />;
+
 function SuggestedTasks({ state }: { state: EditJobState }) {
   const { l10n, form } = state;
   const role = form.selectedRole;
@@ -719,11 +634,9 @@ function SuggestedTasks({ state }: { state: EditJobState }) {
     <Box data-testid="editJob.suggested">
       {groupTasksByLevel(form.roleTasks).map((group) => (
         <Box key={group.level} data-testid="editJob.group" data-level={group.level}>
-          <Box component="h3" data-testid="editJob.group.title" sx={{ ...QuorvalenTypography.titleSm, color: BRAND, fontWeight: 700, m: 0, mt: 1.5, mb: 1 }}>
-            {l10n.levelTasks(group.level)}
-          </Box>
+          <LevelGroupTitle testId="editJob.group.title" text={l10n.levelTasks(group.level)} />
           {group.tasks.map((task, index) => (
-            <Card key={`${task.commonTaskId ?? task.name}-${index}`} testId="editJob.suggested.task">
+            <EditorCard key={`${task.commonTaskId ?? task.name}-${index}`} testId="editJob.suggested.task">
               <Box data-testid="editJob.task.name" sx={{ ...QuorvalenTypography.bodyMd, fontWeight: 700, color: INK }}>
                 {task.name}
               </Box>
@@ -731,7 +644,7 @@ function SuggestedTasks({ state }: { state: EditJobState }) {
               <Divider sx={{ my: 1 }} />
               <Box sx={{ ...QuorvalenTypography.labelLg, color: INK_VARIANT, mb: 0.5 }}>{l10n.proficiency}</Box>
               <ProficiencyChoices value={task.proficiency} onChoose={(level) => state.form.setProficiency(task, level)} testId="editJob.task.choices" />
-            </Card>
+            </EditorCard>
           ))}
         </Box>
       ))}
@@ -739,58 +652,31 @@ function SuggestedTasks({ state }: { state: EditJobState }) {
   );
 }
 
-function CustomTaskCard({ state, task }: { state: EditJobState; task: Task }) {
-  const { l10n } = state;
-  const texts = state.form;
+function JobCustomTaskCard({ state, task }: { state: EditJobState; task: Task }) {
+  const { l10n, form } = state;
   return (
-    <Card testId="editJob.custom.task">
-      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
-        {task.isEditing ? (
-          <IconButton aria-label="Done" data-testid="editJob.custom.check" onClick={state.form.confirmCustomTask} sx={{ bgcolor: '#2E7D32', color: '#FFFFFF', '&:hover': { bgcolor: '#2E7D32' } }}>
-            <CheckIcon />
-          </IconButton>
-        ) : (
-          <IconButton aria-label="Edit" data-testid="editJob.custom.edit" onClick={() => state.form.editCustomTask(task)} sx={{ bgcolor: '#1976D2', color: '#FFFFFF', '&:hover': { bgcolor: '#1976D2' } }}>
-            <EditIcon />
-          </IconButton>
-        )}
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          {task.isEditing ? (
-            <>
-              <UnderlinedTextField label={l10n.taskName} controller={texts.taskNameController} testId="editJob.custom.name" />
-              {state.form.taskNameError && (
-                <Box data-testid="editJob.custom.name.error" sx={{ ...QuorvalenTypography.bodySm, color: DANGER }}>
-                  {state.form.taskNameError}
-                </Box>
-              )}
-              <UnderlinedTextField label={l10n.taskDescription} controller={texts.taskDescriptionController} testId="editJob.custom.description" />
-              <Divider sx={{ my: 1 }} />
-              <Box sx={{ ...QuorvalenTypography.labelLg, color: INK_VARIANT, mb: 0.5 }}>{l10n.proficiency}</Box>
-              <ProficiencyChoices value={task.proficiency} onChoose={(level) => state.form.setCustomProficiency(task, level)} testId="editJob.custom.choices" />
-            </>
-          ) : (
-            <>
-              <Box data-testid="editJob.custom.title" sx={{ ...QuorvalenTypography.bodyMd, fontWeight: 700, color: INK }}>
-                {task.name}
-              </Box>
-              <Box data-testid="editJob.custom.text" sx={{ ...QuorvalenTypography.bodySm, color: INK_VARIANT }}>
-                {task.description}
-              </Box>
-              <ProficiencyLabel task={task} />
-            </>
-          )}
-        </Box>
-        {task.isEditing ? (
-          <IconButton aria-label="Cancel" data-testid="editJob.custom.cancel" onClick={state.form.cancelCustomTask} sx={{ bgcolor: '#D32F2F', color: '#FFFFFF', '&:hover': { bgcolor: '#D32F2F' } }}>
-            <CloseIcon />
-          </IconButton>
-        ) : (
-          <IconButton aria-label="Remove" data-testid="editJob.custom.remove" onClick={() => state.form.removeCustomTask(task)} sx={{ bgcolor: '#D32F2F', color: '#FFFFFF', '&:hover': { bgcolor: '#D32F2F' } }}>
-            <DeleteIcon />
-          </IconButton>
-        )}
-      </Box>
-    </Card>
+    <CustomTaskCard
+      testIdPrefix="editJob"
+      task={task}
+      form={form}
+      l10n={l10n}
+      editColor="#1976D2"
+      nameExtra={
+        form.taskNameError && (
+          <Box data-testid="editJob.custom.name.error" sx={{ ...QuorvalenTypography.bodySm, color: DANGER }}>
+            {form.taskNameError}
+          </Box>
+        )
+      }
+      editingExtra={
+        <>
+          <Divider sx={{ my: 1 }} />
+          <Box sx={{ ...QuorvalenTypography.labelLg, color: INK_VARIANT, mb: 0.5 }}>{l10n.proficiency}</Box>
+          <ProficiencyChoices value={task.proficiency} onChoose={(level) => form.setCustomProficiency(task, level)} testId="editJob.custom.choices" />
+        </>
+      }
+      shownExtra={<ProficiencyLabel task={task} />}
+    />
   );
 }
 
@@ -808,11 +694,11 @@ function TaskSelect({ state }: { state: EditJobState }) {
   const custom = form.selectedTasks.filter((task) => task.commonTaskId === null);
   return (
     <Box data-testid="editJob.taskSelect">
-      <Caption text={l10n.selectIndustry} testId="editJob.industry.caption" />
+      <EditorHeading text={l10n.selectIndustry} testId="editJob.industry.caption" />
       {industries ? <IndustryMenu state={state} industries={industries} /> : <LoadingSpinner testId="editJob.industry.loading" />}
       {form.selectedIndustry !== null && (
         <>
-          <Caption text={l10n.selectRole} testId="editJob.role.caption" />
+          <EditorHeading text={l10n.selectRole} testId="editJob.role.caption" />
           {!roles ? (
             <LoadingSpinner testId="editJob.role.loading" />
           ) : roles.length === 0 ? (
@@ -831,7 +717,7 @@ function TaskSelect({ state }: { state: EditJobState }) {
           )}
           {form.selectedRole && (
             <>
-              <Caption text={l10n.suggestedTasks} testId="editJob.suggested.caption" />
+              <EditorHeading text={l10n.suggestedTasks} testId="editJob.suggested.caption" />
               <SuggestedTasks key={form.selectedRole.id} state={state} />
             </>
           )}
@@ -839,9 +725,9 @@ function TaskSelect({ state }: { state: EditJobState }) {
       )}
       {custom.length > 0 && (
         <Box data-testid="editJob.custom">
-          <Caption text={state.form.given ? l10n.tasksHeading : l10n.customTasks} testId="editJob.custom.caption" />
+          <EditorHeading text={state.form.given ? l10n.tasksHeading : l10n.customTasks} testId="editJob.custom.caption" />
           {custom.map((task, index) => (
-            <CustomTaskCard key={index} state={state} task={task} />
+            <JobCustomTaskCard key={index} state={state} task={task} />
           ))}
         </Box>
       )}
@@ -857,10 +743,9 @@ function TaskSelect({ state }: { state: EditJobState }) {
 function Review({ state }: { state: EditJobState }) {
   const { l10n, form } = state;
   const fields = form;
-  const sorted = [...form.selectedTasks].sort((a, b) => byCharCode(a.name, b.name));
   return (
     <Box data-testid="editJob.review">
-      <Card testId="editJob.review.job">
+      <EditorCard testId="editJob.review.job">
         <Box component="h2" sx={{ ...QuorvalenTypography.titleMd, fontWeight: 700, color: INK, m: 0 }}>
           {l10n.jobInformation}
         </Box>
@@ -877,24 +762,8 @@ function Review({ state }: { state: EditJobState }) {
           {buildReviewField(l10n.startDate, form.startDate ? formatYMd(form.startDate) : null)}
           {buildReviewField(l10n.endDate, form.endDate ? formatYMd(form.endDate) : l10n.presentEnd)}
         </Box>
-      </Card>
-      <Card testId="editJob.review.tasks">
-        <Box component="h2" data-testid="editJob.review.tasks.title" sx={{ ...QuorvalenTypography.titleMd, fontWeight: 700, color: INK, m: 0 }}>
-          {l10n.selectedTasksCount(form.selectedTasks.length)}
-        </Box>
-        <Divider sx={{ my: 1.5 }} />
-        {sorted.map((task, index) => (
-          <Box key={index} data-testid="editJob.review.task" sx={{ mb: 1.5 }}>
-            <Box data-testid="editJob.review.task.name" sx={{ ...QuorvalenTypography.bodyMd, fontWeight: 700, color: INK }}>
-              {task.name}
-            </Box>
-            <Box data-testid="editJob.review.task.description" sx={{ ...QuorvalenTypography.bodySm, color: INK_VARIANT }}>
-              {task.description}
-            </Box>
-            <ProficiencyLabel task={task} />
-          </Box>
-        ))}
-      </Card>
+      </EditorCard>
+      <ReviewTasksCard testIdPrefix="editJob" tasks={form.selectedTasks} l10n={l10n} extra={proficiencyLabelOf} />
     </Box>
   );
 }

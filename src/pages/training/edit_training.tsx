@@ -1,24 +1,17 @@
-import { useCallback, useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
+import { useEffect, useState, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Checkbox from '@mui/material/Checkbox';
 import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
-import Toolbar from '@mui/material/Toolbar';
 import { ThemeProvider, type SxProps, type Theme } from '@mui/material/styles';
-import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import AssignmentIcon from '@mui/icons-material/Assignment';
 import BrokenImageIcon from '@mui/icons-material/BrokenImage';
 import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
 import CategoryIcon from '@mui/icons-material/Category';
-import CheckIcon from '@mui/icons-material/Check';
-import CloseIcon from '@mui/icons-material/Close';
 import DeleteIcon from '@mui/icons-material/Delete';
-import EditIcon from '@mui/icons-material/Edit';
 import EventBusyIcon from '@mui/icons-material/EventBusy';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import SchoolIcon from '@mui/icons-material/School';
@@ -26,7 +19,7 @@ import SearchIcon from '@mui/icons-material/Search';
 import TimerIcon from '@mui/icons-material/Timer';
 import WorkIcon from '@mui/icons-material/Work';
 import { trainingIllustrationUrl } from '../../config.ts';
-import { useAppLocalizations, type AppLocalizations } from '../../l10n/generated/app_localizations.ts';
+import type { AppLocalizations } from '../../l10n/generated/app_localizations.ts';
 import { textOf } from '../../models/json_values.ts';
 import type { Role } from '../../models/role.ts';
 import { Task } from '../../models/task.ts';
@@ -35,14 +28,12 @@ import { AppShell } from '../../services/app_shell.ts';
 import { provider } from '../../services/provider.ts';
 import { quorvalenTheme } from '../../services/quorvalen_theme.ts';
 import { QuorvalenTypography } from '../../services/quorvalen_typography.ts';
-import { byCharCode } from '../../services/text_order.ts';
 import { AlternateRoleSearch, AlternateSearchArea, LoadingSpinner, RoleDropDown } from '../../widgets/alternate_role_search.tsx';
 import { DateBox } from '../../widgets/date_box.tsx';
-import { useIsOnStack, usePopThisEntry } from '../../widgets/page_stack.tsx';
 import { buildReviewField } from '../../widgets/review_field.tsx';
 import { RoundedFlatButton } from '../../widgets/rounded_flat_button.tsx';
+import { CustomTaskCard, EditorCard, EditorHeading, LevelGroupTitle, ReviewTasksCard, StepEditorAppBar, StepEditorForm, useStepEditorForm } from '../../widgets/step_editor.tsx';
 import { TextEditingController, useControllerText } from '../../widgets/text_editing_controller.ts';
-import { UnderlinedTextField } from '../../widgets/underlined_text_field.tsx';
 import { useServiceRead } from '../../widgets/use_service_read.ts';
 import { formatYMd, resetTaskEdit } from '../job/edit_job_logic.ts';
 import { groupTasksByLevel } from '../job/task_groups.ts';
@@ -106,13 +97,6 @@ export interface NewTrainingTab {
   isSave: boolean;
 }
 
-interface Attachments {
-  l10n: AppLocalizations;
-  pop: (value?: unknown) => void;
-  isOnStack: () => boolean;
-  rebuild: () => void;
-}
-
 const present = (value: string | null | undefined): value is string => value !== null && value !== undefined && value !== '';
 
 function errorText(error: unknown): string {
@@ -124,7 +108,7 @@ function errorText(error: unknown): string {
  * works on a copy of the given record; the given record takes the saved values
  * only once the service has taken them.
  */
-export class EditTrainingForm {
+export class EditTrainingForm extends StepEditorForm {
   readonly given: Training | null;
   readonly upcoming: boolean;
   readonly employeeId: string | null;
@@ -136,8 +120,6 @@ export class EditTrainingForm {
   readonly trainerController = new TextEditingController();
   readonly locationController = new TextEditingController();
   readonly hoursController = new TextEditingController();
-  readonly taskNameController = new TextEditingController();
-  readonly taskDescriptionController = new TextEditingController();
   readonly roleController = new TextEditingController();
   readonly search = new AlternateRoleSearch(() => this.rebuild());
   // Carried through unchanged: no field shows them.
@@ -155,16 +137,14 @@ export class EditTrainingForm {
   completionDateError: string | null = null;
   expirationDateError: string | null = null;
   trainingType: TrainingType = 'training';
-  readonly selectedTasks: Task[] = [];
   selectedRole: Role | null = null;
   /** The editor's own copies of the current role's or position's tasks, once loaded. */
   suggestedTasks: Task[] | null = null;
 
-  private mounted = false;
   private loading: unknown = null;
-  private env: Attachments | null = null;
 
   constructor(props: EditTrainingProps) {
+    super();
     const record = props.training ?? null;
     this.given = record;
     this.upcoming = props.upcoming;
@@ -201,24 +181,12 @@ export class EditTrainingForm {
     return this.env!.l10n;
   }
 
-  private rebuild(): void {
-    this.env?.rebuild();
-  }
-
-  attach(env: Attachments): void {
-    this.env = env;
-  }
-
   open(): () => void {
     this.mounted = true;
     return () => {
       this.mounted = false;
       this.search.dispose();
     };
-  }
-
-  private isShown(): boolean {
-    return this.mounted && (this.env?.isOnStack() ?? false);
   }
 
   /** The three steps in the page's language; "Edit" wording whenever a record was given. */
@@ -360,27 +328,6 @@ export class EditTrainingForm {
     this.rebuild();
   };
 
-  editCustomTask = (task: Task): void => {
-    this.resetTaskEdit({ load: task });
-    this.rebuild();
-  };
-
-  confirmCustomTask = (): void => {
-    this.resetTaskEdit();
-    this.rebuild();
-  };
-
-  cancelCustomTask = (): void => {
-    this.resetTaskEdit({ skipSave: true });
-    this.rebuild();
-  };
-
-  removeCustomTask = (task: Task): void => {
-    const index = this.selectedTasks.indexOf(task);
-    if (index >= 0) this.selectedTasks.splice(index, 1);
-    this.rebuild();
-  };
-
   // ---- step 3 and the save ----
 
   /** The tasks the save sends, in the selection's order. */
@@ -472,15 +419,7 @@ export interface EditTrainingState {
 }
 
 function useEditTrainingState(props: EditTrainingProps): EditTrainingState {
-  const l10n = useAppLocalizations();
-  const pop = usePopThisEntry();
-  const isOnStack = useIsOnStack();
-  const [, setVersion] = useState(0);
-  const rebuild = useCallback(() => setVersion((n) => n + 1), []);
-  const [form] = useState(() => new EditTrainingForm(props));
-  form.attach({ l10n, pop, isOnStack, rebuild });
-  useEffect(() => form.open(), [form]);
-  return { form, l10n };
+  return useStepEditorForm(() => new EditTrainingForm(props));
 }
 
 // ---- the page ----
@@ -495,20 +434,7 @@ export function EditTraining(props: EditTrainingProps) {
   return (
     <ThemeProvider theme={editTrainingTheme()}>
       <Box data-testid="editTraining.page" data-step={step} sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: PAGE_GROUND }}>
-        <AppBar position="static" elevation={0} sx={{ bgcolor: PAGE_GROUND, color: BRAND, boxShadow: 'none' }}>
-          <Toolbar sx={{ position: 'relative' }}>
-            <IconButton edge="start" aria-label="Back" data-testid="editTraining.back" onClick={form.back} sx={{ color: BRAND, zIndex: 1 }}>
-              <ArrowBackIosNewIcon />
-            </IconButton>
-            <Box
-              component="h1"
-              data-testid="editTraining.title"
-              sx={{ ...QuorvalenTypography.titleLg, position: 'absolute', left: 0, right: 0, textAlign: 'center', color: BRAND, fontWeight: 700, m: 0, pointerEvents: 'none' }}
-            >
-              {tab.title}
-            </Box>
-          </Toolbar>
-        </AppBar>
+        <StepEditorAppBar testIdPrefix="editTraining" title={tab.title} onBack={form.back} />
         <Box data-testid="editTraining.scroll" sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', px: 2, pt: 1, pb: 2 }}>
           {content}
         </Box>
@@ -517,22 +443,6 @@ export function EditTraining(props: EditTrainingProps) {
         </Box>
       </Box>
     </ThemeProvider>
-  );
-}
-
-function Card({ children, testId, sx }: { children: ReactNode; testId?: string; sx?: SxProps<Theme> }) {
-  return (
-    <Box data-testid={testId} sx={[{ bgcolor: '#FFFFFF', border: `1px solid ${CARD_BORDER}`, borderRadius: '12px', p: 2, mb: 2 }, ...(Array.isArray(sx) ? sx : [sx])]}>
-      {children}
-    </Box>
-  );
-}
-
-function Heading({ text, testId }: { text: string; testId?: string }) {
-  return (
-    <Box component="h2" data-testid={testId} sx={{ ...QuorvalenTypography.titleSm, color: INK_VARIANT, fontWeight: 700, m: 0, mt: 2, mb: 1 }}>
-      {text}
-    </Box>
   );
 }
 
@@ -644,7 +554,7 @@ function Details({ state }: { state: EditTrainingState }) {
   return (
     <Box data-testid="editTraining.details">
       {buildProgressHeader(l10n)}
-      <Card testId="editTraining.form">
+      <EditorCard testId="editTraining.form">
         <BoxedTextField controller={form.nameController} icon={<AssignmentIcon />} hint={l10n.egAdvancedCncOperations} caption={l10n.courseTrainingName} error={form.nameError} testId="editTraining.name" />
         <BoxedTextField controller={form.trainerController} icon={<SchoolIcon />} hint={l10n.instructorHint} caption={l10n.providerInstructor} error={form.trainerError} testId="editTraining.trainer" />
         <BoxedTextField controller={form.locationController} icon={<LocationOnIcon />} hint={l10n.egRoom302OrOnline} caption={l10n.location} error={null} testId="editTraining.location" />
@@ -698,7 +608,7 @@ function Details({ state }: { state: EditTrainingState }) {
             />
           </Box>
         </Box>
-      </Card>
+      </EditorCard>
       <IllustrationCard l10n={l10n} />
     </Box>
   );
@@ -708,7 +618,7 @@ function Details({ state }: { state: EditTrainingState }) {
 
 function PositionCard({ title }: { title: string | null }) {
   return (
-    <Card testId="editTraining.position" sx={{ bgcolor: '#E8F1FB', borderColor: '#C9DDF2', display: 'flex', alignItems: 'center', gap: 1.5, mt: 1 }}>
+    <EditorCard testId="editTraining.position" sx={{ bgcolor: '#E8F1FB', borderColor: '#C9DDF2', display: 'flex', alignItems: 'center', gap: 1.5, mt: 1 }}>
       <WorkIcon sx={{ color: BRAND }} />
       <Box>
         <Box sx={{ ...QuorvalenTypography.labelSm, color: GREY }}>Assigned Role</Box>
@@ -716,7 +626,7 @@ function PositionCard({ title }: { title: string | null }) {
           {present(title) ? title : 'No Position Assigned'}
         </Box>
       </Box>
-    </Card>
+    </EditorCard>
   );
 }
 
@@ -730,7 +640,7 @@ function RoleArea({ state }: { state: EditTrainingState }) {
   });
   return (
     <Box data-testid="editTraining.roleArea">
-      <Heading text={l10n.selectRole} testId="editTraining.role.caption" />
+      <EditorHeading text={l10n.selectRole} testId="editTraining.role.caption" />
       {form.search.isOpen ? (
         <AlternateSearchArea search={form.search} l10n={l10n} testIdPrefix="editTraining" onChoose={(role) => void form.chooseFoundRole(role)} fieldSx={boxedFieldLook} startIcon={<SearchIcon />} />
       ) : !roles ? (
@@ -755,19 +665,17 @@ function SuggestedTasks({ state }: { state: EditTrainingState }) {
   const suggested = form.suggestedTasks;
   return (
     <Box data-testid="editTraining.suggested">
-      <Heading text={l10n.suggestedTasks} testId="editTraining.suggested.caption" />
+      <EditorHeading text={l10n.suggestedTasks} testId="editTraining.suggested.caption" />
       {!suggested ? (
         <LoadingSpinner testId="editTraining.suggested.loading" />
       ) : (
         groupTasksByLevel(suggested, (task) => task.level).map((group) => (
           <Box key={group.level} data-testid="editTraining.group" data-level={group.level}>
-            <Box component="h3" data-testid="editTraining.group.title" sx={{ ...QuorvalenTypography.titleSm, color: BRAND, fontWeight: 700, m: 0, mt: 1.5, mb: 1 }}>
-              {l10n.levelTasks(group.level)}
-            </Box>
+            <LevelGroupTitle testId="editTraining.group.title" text={l10n.levelTasks(group.level)} />
             {group.tasks.map((task, index) => {
               const ticked = form.isTicked(task);
               return (
-                <Card key={`${task.commonTaskId ?? task.name}-${index}`} testId="editTraining.suggested.task" sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, p: 1.5, mb: 1 }}>
+                <EditorCard key={`${task.commonTaskId ?? task.name}-${index}`} testId="editTraining.suggested.task" sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, p: 1.5, mb: 1 }}>
                   <Checkbox
                     checked={ticked}
                     onChange={(_event, value) => form.toggle(task, value)}
@@ -780,60 +688,13 @@ function SuggestedTasks({ state }: { state: EditTrainingState }) {
                     </Box>
                     <Box sx={{ ...QuorvalenTypography.bodySm, color: INK_VARIANT }}>{task.description}</Box>
                   </Box>
-                </Card>
+                </EditorCard>
               );
             })}
           </Box>
         ))
       )}
     </Box>
-  );
-}
-
-const roundButton = (color: string): SxProps<Theme> => ({ bgcolor: color, color: '#FFFFFF', '&:hover': { bgcolor: color } });
-
-function CustomTaskCard({ state, task }: { state: EditTrainingState; task: Task }) {
-  const { form, l10n } = state;
-  return (
-    <Card testId="editTraining.custom.task">
-      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
-        {task.isEditing ? (
-          <IconButton aria-label="Done" data-testid="editTraining.custom.check" onClick={form.confirmCustomTask} sx={roundButton('#2E7D32')}>
-            <CheckIcon />
-          </IconButton>
-        ) : (
-          <IconButton aria-label="Edit" data-testid="editTraining.custom.edit" onClick={() => form.editCustomTask(task)} sx={roundButton(BRAND)}>
-            <EditIcon />
-          </IconButton>
-        )}
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          {task.isEditing ? (
-            <>
-              <UnderlinedTextField label={l10n.taskName} controller={form.taskNameController} testId="editTraining.custom.name" />
-              <UnderlinedTextField label={l10n.taskDescription} controller={form.taskDescriptionController} testId="editTraining.custom.description" />
-            </>
-          ) : (
-            <>
-              <Box data-testid="editTraining.custom.title" sx={{ ...QuorvalenTypography.bodyMd, fontWeight: 700, color: INK }}>
-                {task.name}
-              </Box>
-              <Box data-testid="editTraining.custom.text" sx={{ ...QuorvalenTypography.bodySm, color: INK_VARIANT }}>
-                {task.description}
-              </Box>
-            </>
-          )}
-        </Box>
-        {task.isEditing ? (
-          <IconButton aria-label="Cancel" data-testid="editTraining.custom.cancel" onClick={form.cancelCustomTask} sx={roundButton(DANGER)}>
-            <CloseIcon />
-          </IconButton>
-        ) : (
-          <IconButton aria-label="Remove" data-testid="editTraining.custom.remove" onClick={() => form.removeCustomTask(task)} sx={roundButton(DANGER)}>
-            <DeleteIcon />
-          </IconButton>
-        )}
-      </Box>
-    </Card>
   );
 }
 
@@ -848,9 +709,9 @@ function TaskSelect({ state }: { state: EditTrainingState }) {
       {showSuggested && <SuggestedTasks key={suggestedKey} state={state} />}
       {custom.length > 0 && (
         <Box data-testid="editTraining.custom">
-          <Heading text={l10n.customTasks} testId="editTraining.custom.caption" />
+          <EditorHeading text={l10n.customTasks} testId="editTraining.custom.caption" />
           {custom.map((task, index) => (
-            <CustomTaskCard key={index} state={state} task={task} />
+            <CustomTaskCard key={index} testIdPrefix="editTraining" task={task} form={form} l10n={l10n} editColor={BRAND} />
           ))}
         </Box>
       )}
@@ -865,11 +726,9 @@ function TaskSelect({ state }: { state: EditTrainingState }) {
 
 function Review({ state }: { state: EditTrainingState }) {
   const { form, l10n } = state;
-  const tasks = form.tasksToSend;
-  const sorted = [...tasks].sort((a, b) => byCharCode(a.name, b.name));
   return (
     <Box data-testid="editTraining.review">
-      <Card testId="editTraining.review.training">
+      <EditorCard testId="editTraining.review.training">
         <Box component="h2" sx={{ ...QuorvalenTypography.titleMd, fontWeight: 700, color: INK, m: 0 }}>
           {l10n.trainingInformation}
         </Box>
@@ -885,23 +744,8 @@ function Review({ state }: { state: EditTrainingState }) {
           {buildReviewField(l10n.completionDate, form.completionDate ? formatYMd(form.completionDate) : null)}
           {buildReviewField(l10n.expirationDate, form.expirationDate ? formatYMd(form.expirationDate) : null)}
         </Box>
-      </Card>
-      <Card testId="editTraining.review.tasks">
-        <Box component="h2" data-testid="editTraining.review.tasks.title" sx={{ ...QuorvalenTypography.titleMd, fontWeight: 700, color: INK, m: 0 }}>
-          {l10n.selectedTasksCount(tasks.length)}
-        </Box>
-        <Divider sx={{ my: 1.5 }} />
-        {sorted.map((task, index) => (
-          <Box key={index} data-testid="editTraining.review.task" sx={{ mb: 1.5 }}>
-            <Box data-testid="editTraining.review.task.name" sx={{ ...QuorvalenTypography.bodyMd, fontWeight: 700, color: INK }}>
-              {task.name}
-            </Box>
-            <Box data-testid="editTraining.review.task.description" sx={{ ...QuorvalenTypography.bodySm, color: INK_VARIANT }}>
-              {task.description}
-            </Box>
-          </Box>
-        ))}
-      </Card>
+      </EditorCard>
+      <ReviewTasksCard testIdPrefix="editTraining" tasks={form.tasksToSend} l10n={l10n} />
     </Box>
   );
 }
