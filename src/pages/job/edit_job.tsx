@@ -32,7 +32,22 @@ import { DateBox } from '../../widgets/date_box.tsx';
 import { useBackHandler } from '../../widgets/page_stack.tsx';
 import { buildReviewField } from '../../widgets/review_field.tsx';
 import { RoundedFlatButton } from '../../widgets/rounded_flat_button.tsx';
-import { CustomTaskCard, EditorCard, EditorHeading, LevelGroupTitle, ReviewTasksCard, StepEditorAppBar, StepEditorForm, useStepEditorForm, type EditorAttachments } from '../../widgets/step_editor.tsx';
+import {
+  CustomTaskCard,
+  EditorCard,
+  EditorHeading,
+  LevelGroupTitle,
+  ReviewTasksCard,
+  StepEditorAppBar,
+  StepEditorForm,
+  useStepEditorForm,
+  type EditorAttachments,
+  EDITOR_BRAND as BRAND,
+  EDITOR_INK as INK,
+  EDITOR_INK_VARIANT as INK_VARIANT,
+  EDITOR_DANGER as DANGER,
+  EDITOR_PAGE_GROUND as PAGE_GROUND,
+} from '../../widgets/step_editor.tsx';
 import { TextEditingController, useControllerText } from '../../widgets/text_editing_controller.ts';
 import { useServiceRead } from '../../widgets/use_service_read.ts';
 import { showCompletionDatePicker } from '../profile/completion_date_picker.tsx';
@@ -44,11 +59,6 @@ export const INDUSTRY_MENU_MAX_HEIGHT = 300;
 /** The bottom button's least height. */
 export const BUTTON_MIN_HEIGHT = 54;
 
-const BRAND = '#00599F';
-const INK = '#181C21';
-const INK_VARIANT = '#414752';
-const DANGER = '#D32F2F';
-const PAGE_GROUND = '#F8F9FF';
 
 let themeValue: Theme | null = null;
 function editJobTheme(): Theme {

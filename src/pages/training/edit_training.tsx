@@ -32,7 +32,22 @@ import { AlternateRoleSearch, AlternateSearchArea, LoadingSpinner, RoleDropDown 
 import { DateBox } from '../../widgets/date_box.tsx';
 import { buildReviewField } from '../../widgets/review_field.tsx';
 import { RoundedFlatButton } from '../../widgets/rounded_flat_button.tsx';
-import { CustomTaskCard, EditorCard, EditorHeading, LevelGroupTitle, ReviewTasksCard, StepEditorAppBar, StepEditorForm, useStepEditorForm } from '../../widgets/step_editor.tsx';
+import {
+  CustomTaskCard,
+  EditorCard,
+  EditorHeading,
+  LevelGroupTitle,
+  ReviewTasksCard,
+  StepEditorAppBar,
+  StepEditorForm,
+  useStepEditorForm,
+  EDITOR_BRAND as BRAND,
+  EDITOR_INK as INK,
+  EDITOR_INK_VARIANT as INK_VARIANT,
+  EDITOR_DANGER as DANGER,
+  EDITOR_PAGE_GROUND as PAGE_GROUND,
+  EDITOR_CARD_BORDER as CARD_BORDER,
+} from '../../widgets/step_editor.tsx';
 import { TextEditingController, useControllerText } from '../../widgets/text_editing_controller.ts';
 import { useServiceRead } from '../../widgets/use_service_read.ts';
 import { formatYMd, resetTaskEdit } from '../job/edit_job_logic.ts';
@@ -60,15 +75,9 @@ export const ILLUSTRATION_HEIGHT = 180;
 /** The red of the save's failure snack bar. */
 export const SAVE_ERROR_COLOR = '#F44336';
 
-const BRAND = '#00599F';
-const INK = '#181C21';
-const INK_VARIANT = '#414752';
 const GREY = '#717783';
 const FAINT = '#A0A6B1';
 const OUTLINE = '#C1C7D4';
-const DANGER = '#D32F2F';
-const PAGE_GROUND = '#F8F9FF';
-const CARD_BORDER = '#E0E2EA';
 
 let themeValue: Theme | null = null;
 function editTrainingTheme(): Theme {
