@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { requestAs } from './test_client.ts';
 import { startDemoService, type DemoService } from './server.ts';
 import { clientSettings } from './settings.ts';
 import type { Rec } from './records.ts';
@@ -20,13 +21,8 @@ afterAll(() => demo.close());
 beforeEach(() => demo.store.reset());
 
 async function call(userId: number, method: string, path: string, body?: unknown): Promise<{ status: number; reply: Rec }> {
-  const token = demo.sessions.issue(demo.store.userById(userId)!);
-  const res = await fetch(`${demo.url}/api/v2/${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', 'x-qv-api-key': API_KEY, Authorization: `Bearer ${token}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, reply: (await res.json()) as Rec };
+  const { status, body: reply } = await requestAs(demo, userId, method, path, body);
+  return { status, reply: reply as Rec };
 }
 
 const notice = { title: 'Yard closed', message: 'Use gate B.', tag: 'Announcement' };

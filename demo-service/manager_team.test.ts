@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { requestAs } from './test_client.ts';
 import { startDemoService, type DemoService } from './server.ts';
 import { clientSettings } from './settings.ts';
 
@@ -20,13 +21,7 @@ beforeEach(() => demo.store.reset());
 type Reply = { status: number; body: Record<string, unknown> };
 
 async function call(userId: number, method: string, path: string, body?: unknown): Promise<Reply> {
-  const token = demo.sessions.issue(demo.store.userById(userId)!);
-  const res = await fetch(`${demo.url}/api/v2/${path}`, {
-    method,
-    headers: { 'x-qv-api-key': API_KEY, Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+  return requestAs(demo, userId, method, path, body);
 }
 
 const summary = async (userId: number) => (await call(userId, 'GET', 'manager/dashboard-summary')).body.data as Record<string, Array<Record<string, unknown>>>;

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { requestAs } from './test_client.ts';
 import { startDemoService, type DemoService } from './server.ts';
 import { clientSettings } from './settings.ts';
 
@@ -15,13 +16,8 @@ beforeEach(async () => {
 });
 
 async function call(userId: number, method: string, path: string, body?: unknown): Promise<{ status: number; reply: Record<string, unknown> }> {
-  const token = demo.sessions.issue(demo.store.userById(userId)!);
-  const res = await fetch(`${demo.url}/api/v2/${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', 'x-qv-api-key': API_KEY, Authorization: `Bearer ${token}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, reply: (await res.json()) as Record<string, unknown> };
+  const { status, body: reply } = await requestAs(demo, userId, method, path, body);
+  return { status, reply };
 }
 
 const AVA = 101;

@@ -559,10 +559,6 @@ export abstract class AppLocalizations {
   abstract readonly upcomingSessions: string;
   /** "View All" */
   abstract readonly viewAll: string;
-  /** "No upcoming sessions scheduled." */
-  abstract readonly noUpcomingSessions: string;
-  /** "Trainer: " */
-  abstract readonly trainerLabel: string;
   /** "Delete Training Session?" */
   abstract readonly deleteTrainingSession: string;
   /** "Target Role: " */
@@ -637,20 +633,12 @@ export abstract class AppLocalizations {
   abstract readonly required: string;
   /** "Invalid number" */
   abstract readonly invalidNumber: string;
-  /** "End Date must be after Start Date." */
-  abstract readonly endDateMustBeAfterStartDate: string;
   /** "Error saving training record: " */
   abstract readonly errorSavingTrainingRecord: string;
   /** "Training Information" */
   abstract readonly trainingInformation: string;
   /** "Type" */
   abstract readonly type: string;
-  /** "Are you sure you want to delete '", the name, "'?" */
-  abstract confirmDeleteTraining(name: string): string;
-  /** "'", the name, "' deleted successfully!" */
-  abstract trainingDeleted(name: string): string;
-  /** "Failed to delete training record: " followed by the error */
-  abstract failedToDeleteTraining(error: string): string;
   // ---- the timed training session and the post-training survey ----
 
   /** "ACTIVE SESSION TIME" */
@@ -743,8 +731,6 @@ export abstract class AppLocalizations {
   abstract readonly trainingSelfVerifiedBanner: string;
   /** "This training is self-reported and pending verification." */
   abstract readonly trainingSelfVerifiedText: string;
-  /** "Trainer: " */
-  abstract readonly trainerPrefix: string;
   /** "COMPLETION DATE" */
   abstract readonly completionDateCaption: string;
   /** "EXPIRATION DATE" */
@@ -787,10 +773,6 @@ export abstract class AppLocalizations {
   abstract readonly allTrainingRecords: string;
   /** "All": the list's filter chip. */
   abstract readonly filterAll: string;
-  /** "Scheduled": a filter chip and a card chip. */
-  abstract readonly scheduledLabel: string;
-  /** "Completed": the list's filter chip. */
-  abstract readonly filterCompleted: string;
   /** "Training Verified": a card chip. */
   abstract readonly trainingVerifiedChip: string;
   /** "Self Verified": a training card chip. */

@@ -331,7 +331,6 @@ export class AppLocalizationsEn extends AppLocalizations {
   override readonly addingCompletedCourses = 'Adding completed courses increases your verified badge metrics and advances your training status score.';
   override readonly required = 'Required';
   override readonly invalidNumber = 'Invalid number';
-  override readonly endDateMustBeAfterStartDate = 'End Date must be after Start Date.';
   override readonly errorSavingTrainingRecord = 'Error saving training record: ';
   override readonly trainingInformation = 'Training Information';
   override readonly type = 'Type';
@@ -340,19 +339,8 @@ export class AppLocalizationsEn extends AppLocalizations {
   override readonly trainingCourseAdded = 'Training course added successfully!';
   override readonly trainingDashboard = 'Training Dashboard';
   override readonly elevateYourFloorCredentials = 'Elevate your floor credentials. Start live tracking or record manual completions.';
-  override readonly noUpcomingSessions = 'No upcoming sessions scheduled.';
-  override readonly trainerLabel = 'Trainer: ';
   override readonly targetRoleLabel = 'Target Role: ';
   override readonly tasksRequiringTraining = 'Tasks requiring training based on your target role.';
-  override confirmDeleteTraining(name: string): string {
-    return `Are you sure you want to delete '${name}'?`;
-  }
-  override trainingDeleted(name: string): string {
-    return `'${name}' deleted successfully!`;
-  }
-  override failedToDeleteTraining(error: string): string {
-    return `Failed to delete training record: ${error}`;
-  }
   // the timed training session and the post-training survey
   override readonly activeSessionTime = 'ACTIVE SESSION TIME';
   override readonly recordingCompetencies = 'Recording Competencies';
@@ -399,7 +387,6 @@ export class AppLocalizationsEn extends AppLocalizations {
   override readonly trainingProviderVerifiedText = 'Verified directly by the training provider.';
   override readonly trainingSelfVerifiedBanner = 'Self Verified';
   override readonly trainingSelfVerifiedText = 'This training is self-reported and pending verification.';
-  override readonly trainerPrefix = 'Trainer: ';
   override readonly completionDateCaption = 'COMPLETION DATE';
   override readonly expirationDateCaption = 'EXPIRATION DATE';
   override readonly noExpiration = 'No Expiration';
@@ -425,8 +412,6 @@ export class AppLocalizationsEn extends AppLocalizations {
   override readonly recordsLabel = 'Records';
   override readonly allTrainingRecords = 'All Training Records';
   override readonly filterAll = 'All';
-  override readonly scheduledLabel = 'Scheduled';
-  override readonly filterCompleted = 'Completed';
   override readonly trainingVerifiedChip = 'Training Verified';
   override readonly trainingSelfVerifiedChip = 'Self Verified';
   override readonly providerPrefix = 'Provider: ';

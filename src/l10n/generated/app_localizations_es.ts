@@ -331,7 +331,6 @@ export class AppLocalizationsEs extends AppLocalizations {
   override readonly addingCompletedCourses = 'Agregar cursos completados incrementa tus métricas de insignias verificadas y avanza tu puntaje de estado de capacitación.';
   override readonly required = 'Requerido';
   override readonly invalidNumber = 'Número inválido';
-  override readonly endDateMustBeAfterStartDate = 'La fecha de finalización debe ser posterior a la fecha de inicio.';
   override readonly errorSavingTrainingRecord = 'Error al guardar el registro de capacitación: ';
   override readonly trainingInformation = 'Información de Capacitación';
   override readonly type = 'Tipo';
@@ -340,19 +339,8 @@ export class AppLocalizationsEs extends AppLocalizations {
   override readonly trainingCourseAdded = '¡Curso de capacitación agregado con éxito!';
   override readonly trainingDashboard = 'Tablero de Capacitación';
   override readonly elevateYourFloorCredentials = 'Eleva tus credenciales. Inicia el seguimiento en vivo o registra completaciones manuales.';
-  override readonly noUpcomingSessions = 'No hay sesiones programadas próximamente.';
-  override readonly trainerLabel = 'Instructor: ';
   override readonly targetRoleLabel = 'Rol Objetivo: ';
   override readonly tasksRequiringTraining = 'Tareas que requieren capacitación según tu rol objetivo.';
-  override confirmDeleteTraining(name: string): string {
-    return `¿Estás seguro de que deseas eliminar '${name}'?`;
-  }
-  override trainingDeleted(name: string): string {
-    return `¡'${name}' se eliminó con éxito!`;
-  }
-  override failedToDeleteTraining(error: string): string {
-    return `Error al eliminar el registro de capacitación: ${error}`;
-  }
   // the timed training session and the post-training survey
   override readonly activeSessionTime = 'TIEMPO DE SESIÓN ACTIVA';
   override readonly recordingCompetencies = 'Registrando Competencias';
@@ -399,7 +387,6 @@ export class AppLocalizationsEs extends AppLocalizations {
   override readonly trainingProviderVerifiedText = 'Verificado directamente por el proveedor de capacitación.';
   override readonly trainingSelfVerifiedBanner = 'Auto Verificado';
   override readonly trainingSelfVerifiedText = 'Esta capacitación es auto-reportada y está pendiente de verificación.';
-  override readonly trainerPrefix = 'Instructor: ';
   override readonly completionDateCaption = 'FECHA DE COMPLETACIÓN';
   override readonly expirationDateCaption = 'FECHA DE VENCIMIENTO';
   override readonly noExpiration = 'Sin Vencimiento';
@@ -425,8 +412,6 @@ export class AppLocalizationsEs extends AppLocalizations {
   override readonly recordsLabel = 'Registros';
   override readonly allTrainingRecords = 'Todos los Registros de Capacitación';
   override readonly filterAll = 'Todo';
-  override readonly scheduledLabel = 'Programado';
-  override readonly filterCompleted = 'Completado';
   override readonly trainingVerifiedChip = 'Verificado por Capacitación';
   override readonly trainingSelfVerifiedChip = 'Verificado por uno mismo';
   override readonly providerPrefix = 'Proveedor: ';

@@ -49,7 +49,7 @@ export interface ChipLook {
 export function chipLook(kind: TrainingChipKind, l10n: AppLocalizations): ChipLook {
   switch (kind) {
     case 'scheduled':
-      return { label: l10n.scheduledLabel, color: '#1976D2', background: '#E3F2FD' };
+      return { label: l10n.scheduled, color: '#1976D2', background: '#E3F2FD' };
     case 'pending':
       return { label: 'Pending Verification', color: '#F57C00', background: '#FFF3E0' };
     case 'employer':

@@ -161,7 +161,7 @@ function useAllTrainingListScreenState() {
       showSnackBar(
         <Box component="span" data-testid="trainingList.snackbar" sx={{ display: 'inline-flex', alignItems: 'center', gap: '8px' }}>
           <CheckCircleIcon sx={{ color: '#FFFFFF', fontSize: 20 }} />
-          {l10n.trainingDeleted(training.name)}
+          {l10n.deletedSuccessfully(training.name)}
         </Box>,
         SNACK_DELETED,
       );
@@ -226,8 +226,8 @@ const FILTERS: ReadonlyArray<TrainingListFilter> = ['all', 'scheduled', 'complet
 
 function filterLabel(key: TrainingListFilter, l10n: AppLocalizations): string {
   if (key === 'all') return l10n.filterAll;
-  if (key === 'scheduled') return l10n.scheduledLabel;
-  return l10n.filterCompleted;
+  if (key === 'scheduled') return l10n.scheduled;
+  return l10n.completed;
 }
 
 function ListBody({ records, filter, setFilter, dark, state, l10n }: { records: Training[]; filter: TrainingListFilter; setFilter: (key: TrainingListFilter) => void; dark: boolean; state: TrainingListState; l10n: AppLocalizations }) {
@@ -474,7 +474,7 @@ function DeleteDialog({ training, onDelete }: { training: Training; onDelete: ()
       <DialogTitle sx={{ fontWeight: 700 }}>{l10n.deleteTrainingRecordQuestion}</DialogTitle>
       <DialogContent>
         <Box component="p" data-testid="trainingList.deleteDialog.text" sx={{ m: 0 }}>
-          {l10n.confirmDeleteTraining(training.name)}
+          {l10n.areYouSureYouWantToDelete(training.name)}
         </Box>
       </DialogContent>
       <DialogActions>

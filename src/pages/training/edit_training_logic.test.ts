@@ -5,7 +5,7 @@ import { resetTaskEdit } from '../job/edit_job_logic.ts';
 import { editorTrainingType, hoursValid, mergeSuggested, parseHours, savedStatus, tasksMatch, tickTask, untickTask, validateDetails, writeForm } from './edit_training_logic.ts';
 
 const day = (y: number, m: number, d: number, h = 0) => new Date(y, m - 1, d, h);
-const TEXTS = { required: 'Required', invalidNumber: 'Invalid number', endDateMustBeAfterStartDate: 'End Date must be after Start Date.' };
+const TEXTS = { required: 'Required', invalidNumber: 'Invalid number', endDateAfterStart: 'End Date must be after Start Date.' };
 
 function task(name: string, options: Partial<Pick<Task, 'id' | 'commonTaskId' | 'proficiency' | 'level'>> = {}): Task {
   return Object.assign(new Task(name, ''), options);
@@ -52,7 +52,7 @@ describe('validateDetails', () => {
     ['expiration on the completion day, earlier in the day', { ...FULL, completionDate: day(2026, 1, 5, 18), expirationDate: day(2026, 1, 5, 6) }, { valid: true }],
     ['empty name and trainer, bad hours: all three messages', { ...FULL, name: '', trainer: '', hours: '-1' }, { valid: false, nameError: 'Required', trainerError: 'Required', hoursError: 'Invalid number' }],
     ['no completion date, with a field missing', { ...FULL, name: '', completionDate: null }, { valid: false, nameError: 'Required', completionDateError: 'Required' }],
-    ['expiration a day early', { ...FULL, expirationDate: day(2026, 1, 4) }, { valid: false, expirationDateError: TEXTS.endDateMustBeAfterStartDate }],
+    ['expiration a day early', { ...FULL, expirationDate: day(2026, 1, 4) }, { valid: false, expirationDateError: TEXTS.endDateAfterStart }],
   ])('%s', (_case, input, verdict) => {
     expect(validateDetails(input, TEXTS)).toEqual({ ...none, ...verdict });
   });

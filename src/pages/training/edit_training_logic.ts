@@ -58,7 +58,7 @@ export interface DetailsInput {
 export interface DetailsTexts {
   required: string;
   invalidNumber: string;
-  endDateMustBeAfterStartDate: string;
+  endDateAfterStart: string;
 }
 
 export interface DetailsVerdict {
@@ -85,7 +85,7 @@ export function validateDetails(input: DetailsInput, texts: DetailsTexts): Detai
   const verdict = { nameError, trainerError, hoursError, completionDateError: null, expirationDateError: null };
   if (!input.completionDate) return { ...verdict, valid: false, completionDateError: texts.required };
   if (input.expirationDate && dayNumber(input.expirationDate) < dayNumber(input.completionDate)) {
-    return { ...verdict, valid: false, expirationDateError: texts.endDateMustBeAfterStartDate };
+    return { ...verdict, valid: false, expirationDateError: texts.endDateAfterStart };
   }
   return { ...verdict, valid: fieldsPass };
 }

@@ -227,10 +227,10 @@ export function useUpcomingTrainingDashboardScreenState(props: UpcomingTrainingD
     try {
       const reply = await provider.deleteTraining(training);
       if (!isShown()) return;
-      if (reply.success === true) showSnackBar(withCheck(l10n.trainingDeleted(training.name)), DELETED_RED);
-      else showSnackBar(l10n.failedToDeleteTraining(replyMessage(reply)), FAILED_RED);
+      if (reply.success === true) showSnackBar(withCheck(l10n.deletedSuccessfully(training.name)), DELETED_RED);
+      else showSnackBar(l10n.failedToDeleteTrainingRecord(replyMessage(reply)), FAILED_RED);
     } catch (error) {
-      if (isShown()) showSnackBar(l10n.failedToDeleteTraining(failureDescription(error)), FAILED_RED);
+      if (isShown()) showSnackBar(l10n.failedToDeleteTrainingRecord(failureDescription(error)), FAILED_RED);
     }
   };
 
@@ -435,7 +435,7 @@ function DashboardBody({ state, l10n, theme, dark }: { state: UpcomingTrainingDa
         </Box>
       ) : split.upcoming.length === 0 ? (
         <Box component="p" data-testid="training.dashboard.empty" sx={{ m: 0, py: 2, textAlign: 'center', color: 'text.disabled' }}>
-          {l10n.noUpcomingSessions}
+          {l10n.noUpcomingSessionsScheduled}
         </Box>
       ) : (
         <Box data-testid="training.dashboard.sessions" sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
@@ -487,7 +487,7 @@ function SessionCard({ training, state, l10n, dark }: { training: Training; stat
           {training.name}
         </Box>
         <Box component="span" data-testid={`${testId}.trainer`} sx={{ fontSize: 13, color: 'text.secondary', whiteSpace: 'pre' }}>
-          {l10n.trainerLabel + training.trainer}
+          {l10n.trainer(training.trainer)}
         </Box>
         <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: '4px', fontSize: 12, color: 'text.secondary' }}>
           <AccessTimeIcon sx={{ fontSize: 14 }} />
@@ -521,7 +521,7 @@ function DeleteTrainingDialog({ name }: { name: string }) {
       <DialogTitle sx={{ fontWeight: 700 }}>{l10n.deleteTrainingSession}</DialogTitle>
       <DialogContent>
         <Box component="p" data-testid="training.delete.dialog.text" sx={{ m: 0 }}>
-          {l10n.confirmDeleteTraining(name)}
+          {l10n.areYouSureYouWantToDelete(name)}
         </Box>
       </DialogContent>
       <DialogActions>

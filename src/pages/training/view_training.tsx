@@ -124,7 +124,7 @@ function useViewTrainingState(given: Training) {
   /** The app bar's deletion, of the opener's record. */
   const deleteTraining = async (l10n: AppLocalizations): Promise<void> => {
     const answer = await showDialog<boolean>(
-      <ConfirmDialog testId="viewTraining.deleteDialog" title={l10n.deleteTrainingRecordQuestion} text={l10n.confirmDeleteTraining(given.name)} onDelete={async () => true} />,
+      <ConfirmDialog testId="viewTraining.deleteDialog" title={l10n.deleteTrainingRecordQuestion} text={l10n.areYouSureYouWantToDelete(given.name)} onDelete={async () => true} />,
     );
     if (answer !== true || !isShown()) return;
     const failure = await deleteRecord(given);
@@ -133,7 +133,7 @@ function useViewTrainingState(given: Training) {
       showSnackBar(l10n.failedToDeleteTrainingRecord(failure), SNACK_FAILED);
       return;
     }
-    showSnackBar(l10n.trainingDeleted(given.name), SNACK_DELETED);
+    showSnackBar(l10n.deletedSuccessfully(given.name), SNACK_DELETED);
     close(true);
   };
 
@@ -330,7 +330,7 @@ function Details({ training, now, state, l10n }: { training: Training; now: Date
               {training.name}
             </Box>
             <Box component="span" data-testid="viewTraining.trainer" sx={{ fontSize: 13, opacity: 0.9 }}>
-              {l10n.trainerPrefix + training.trainer}
+              {l10n.trainer(training.trainer)}
             </Box>
           </Box>
         </Box>
