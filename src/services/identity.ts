@@ -33,6 +33,18 @@ export function whenIdentityStarted(): Promise<Auth | null> {
   return starting ?? Promise.resolve(auth);
 }
 
+/**
+ * Settles once the identity service has started and restored a remembered
+ * sign-in (at once when start-up has not begun it, or it failed). Never throws.
+ */
+export async function whenIdentityStateReady(): Promise<void> {
+  try {
+    await (await whenIdentityStarted())?.authStateReady?.();
+  } catch {
+    // A service that cannot say is taken as it stands.
+  }
+}
+
 /** The identity service, or null while it is not started (or failed to start). */
 export function identityAuth(): Auth | null {
   return auth;

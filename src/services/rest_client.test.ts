@@ -135,6 +135,27 @@ describe('Api.call request', () => {
     expect(seen[0]!.headers.authorization).toBe(expected);
   });
 
+  it('a call made before a remembered sign-in is restored waits for it and sends its token', async () => {
+    let restore = (): void => undefined;
+    const auth = {
+      currentUser: null as unknown,
+      authStateReady: () =>
+        new Promise<void>((resolve) => {
+          restore = () => {
+            auth.currentUser = { uid: 'u1', getIdToken: async () => 'restored' };
+            resolve();
+          };
+        }),
+    };
+    setIdentityAuth(auth as unknown as Auth);
+    const call = RestClient.call('user/profile');
+    await new Promise((r) => setImmediate(r));
+    expect(seen).toHaveLength(0);
+    restore();
+    await call;
+    expect(seen[0]!.headers.authorization).toBe('Bearer restored');
+  });
+
   it.each([
     { name: 'on the first attempt', cached: [new Error('identity down')], requests: 0 },
     { name: 'on the retry after a 401 and a refresh', cached: ['old', new Error('identity down')], requests: 1 },

@@ -1,6 +1,6 @@
 import { apiKey, apiUrl } from '../config.ts';
 import { debugLog, errorText } from './log.ts';
-import { currentIdentityUser } from './identity.ts';
+import { currentIdentityUser, whenIdentityStateReady } from './identity.ts';
 import { SecureStorageService } from './secure_storage_service.ts';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -68,6 +68,9 @@ class RetryFailure {
 
 /** The bearer token by the rule: the identity user's token, else the session token. */
 export async function bearerToken(): Promise<string | null> {
+  // A page opened first by its address calls before the identity service has
+  // restored a remembered sign-in: the user is read once that is done.
+  if (!currentIdentityUser()) await whenIdentityStateReady();
   const user = currentIdentityUser();
   if (user) {
     const token = await user.getIdToken(false);
