@@ -162,7 +162,7 @@ describe('admin/users and admin/catalog-tasks', () => {
     }
   });
 
-  it("admin/users lists nobody another organisation employs, with the four keys only", async () => {
+  it("admin/users lists nobody who belongs to another organisation, with the four keys only", async () => {
     await fetch(`${demo.url}/__test/reset`, { method: 'POST' });
     const emails = (users: unknown) => (users as Array<Record<string, unknown>>).map((u) => u.email);
     const staff = (org: number) => demo.store.list<Record<string, unknown>>('employees').filter((e) => e.organization_id === org && e.user_id !== null).map((e) => demo.store.userById(e.user_id as number)!.email);
@@ -175,6 +175,12 @@ describe('admin/users and admin/catalog-tasks', () => {
     const nadia = emails((await api(NADIA, 'GET', 'admin/users')).reply.users);
     for (const email of staff(7)) expect(nadia).not.toContain(email);
     expect(nadia).toEqual(expect.arrayContaining(['nadia.freightadmin@quorvalen.example', 'maren.holt@quorvalen.example']));
+    // People whose profile alone names the other organisation, and other companies' single-sign-on accounts.
+    const profileNamed = (org: number) => demo.store.state.users.filter((u) => u.profile.OrganizationId === org).map((u) => u.email);
+    expect(profileNamed(7)).toEqual(expect.arrayContaining(['pia.profile@quorvalen.example', 'theo.profile@quorvalen.example', 'tito.titleonly@quorvalen.example']));
+    for (const email of [...profileNamed(7), 'lena.sso@northwind.example', 'priya.2fa@northwind.example']) expect(nadia).not.toContain(email);
+    for (const email of [...profileNamed(8), 'lena.sso@northwind.example']) expect(emails(helena)).not.toContain(email);
+    expect(nadia).toContain('ines.navarro@gmail.example');
   });
 
   it('the catalogue: the query in title or description, ignoring case; its own shape; at most 25', async () => {
@@ -230,9 +236,17 @@ describe('adding to an organisation', () => {
     }
     const added = await api(HELENA, 'POST', EMPLOYEES, { ...base, employee_position_id: 31, employee_department_id: 41, employee_manager_id: 5002, employee_age: null });
     expect(added.reply.employee).toMatchObject({ organization_id: 7, user_id: 500, is_manager: 0, is_teacher: 1, is_admin: 0, employee_position_id: 31, employee_age: null });
-    const foreign = await api(HELENA, 'POST', EMPLOYEES, { ...base, employee_email: 'teo.freight@quorvalen.example' });
-    expect(foreign.reply.employee).toMatchObject({ user_id: null, is_teacher: 1 });
-    const listed = (await api(HELENA, 'GET', EMPLOYEES)).reply.employees as Array<Record<string, unknown>>;
-    expect(listed.filter((e) => e.employee_first_name === 'Maren')).toHaveLength(2);
+    const listed = async () => (await api(HELENA, 'GET', EMPLOYEES)).reply.employees as Array<Record<string, unknown>>;
+    const before = await listed();
+    // Accounts of another organisation: employed there, named by the profile only, a company's single sign-on.
+    for (const email of ['teo.freight@quorvalen.example', 'ines.navarro@gmail.example', 'lena.sso@northwind.example']) {
+      const foreign = await api(HELENA, 'POST', EMPLOYEES, { ...base, employee_email: email });
+      expect([email, foreign.status, foreign.reply]).toEqual([email, 409, { success: false, message: 'The account with this e-mail address belongs to another organisation and cannot be added.' }]);
+    }
+    const pia = await api(NADIA, 'POST', 'admin/organizations/8/employees', { ...base, employee_first_name: 'Pia', employee_last_name: 'Ramos', employee_email: 'pia.profile@quorvalen.example' });
+    expect([pia.status, pia.reply.message]).toEqual([409, 'The account with this e-mail address belongs to another organisation and cannot be added.']);
+    expect(await listed()).toEqual(before);
+    expect(before.filter((e) => e.employee_first_name === 'Maren')).toHaveLength(1);
+    expect(demo.store.list<Record<string, unknown>>('employees').filter((e) => e.employee_first_name === 'Pia')).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { fail, ok, type Ctx, type Reply, type Router } from './router.ts';
-import type { Store } from './store.ts';
+import type { DemoUser, Store } from './store.ts';
 import type { SessionTokens } from './tokens.ts';
 import { wire, type Employee, type Rec } from './records.ts';
 import { broadcastsOf, broadcastWire, employeeIdsOf, matchesFilter, noticeProblem, sendBroadcast } from './broadcasts.ts';
@@ -35,6 +35,22 @@ export function registerAdmin(router: Router, { store }: { store: Store; session
   });
   registerOrganizationAdmin(router, { store });
   registerAdminDirectory(router, { store });
+}
+
+/**
+ * Whether an account belongs to an organisation outside `orgs`: an employee
+ * record there, or a profile naming it. A company's single-sign-on account that
+ * names no organisation of this service belongs to that company.
+ */
+export function belongsElsewhere(store: Store, user: DemoUser, orgs: ReadonlySet<number>): boolean {
+  const theirs = store
+    .list<Employee>('employees')
+    .filter((e) => e.user_id === user.id)
+    .map((e) => e.organization_id);
+  const named = user.profile.OrganizationId;
+  if (named !== undefined && named !== null && named !== '') theirs.push(Number(named));
+  if (theirs.length === 0) return user.profile.IsEnterprise === true;
+  return theirs.some((org) => !orgs.has(org));
 }
 
 /** The organisations the user administers (an employee record with "is_admin" 1). */
@@ -86,7 +102,8 @@ export function catalogTasks(store: Store): CatalogTask[] {
  *
  * GET admin/users -> {"success", "message", "users": [{first_name, last_name, email,
  * persona}]}: the accounts that could join the caller's organisations, that is
- * those without an employee record in any other organisation.
+ * those that belong to no organisation or only to the caller's (see
+ * `belongsElsewhere`).
  */
 function registerAdminDirectory(router: Router, { store }: { store: Store }): void {
   const administrator = (handler: (ctx: Ctx, orgs: Set<number>) => Reply) => (ctx: Ctx): Reply => {
@@ -106,14 +123,8 @@ function registerAdminDirectory(router: Router, { store }: { store: Store }): vo
   router.get(
     'admin/users',
     administrator((_ctx, orgs) => {
-      const elsewhere = new Set(
-        store
-          .list<Employee>('employees')
-          .filter((e) => e.user_id !== null && !orgs.has(e.organization_id))
-          .map((e) => e.user_id),
-      );
       const users = store.state.users
-        .filter((u) => !elsewhere.has(u.id))
+        .filter((u) => !belongsElsewhere(store, u, orgs))
         .map((u) => ({ first_name: u.profile.FirstName ?? null, last_name: u.profile.LastName ?? null, email: u.email, persona: u.profile.Persona ?? null }));
       return ok(undefined, 'Users loaded.', { users });
     }),
@@ -137,13 +148,14 @@ function registerAdminDirectory(router: Router, { store }: { store: Store }): vo
  * POST .../employees adds an employee: first and last name and an e-mail not yet
  * used in the organisation are required; position, department and manager ids,
  * when given, must be the organisation's; the flags are stored as 1 or 0; the
- * account of the same e-mail, unless another organisation employs it, becomes
- * the record's user.
+ * account of the same e-mail becomes the record's user, and an e-mail whose
+ * account belongs to another organisation is refused (409) with nothing created.
  * POST .../badges/{badge}/tasks adds a task to a badge: a custom one (a title not
  * yet on the badge) or a link to a catalogue task ("quorvalen_task_id", not yet on
  * the badge); hours, when given, are numbers of zero or more.
  */
 const NOT_ADMIN = 'Only an administrator of this organisation can do this.';
+const LINKED_ELSEWHERE = 'The account with this e-mail address belongs to another organisation and cannot be added.';
 const ORG_EDITABLE = ['organization_name', 'organization_city', 'organization_state', 'organization_email', 'organization_phone_number', 'organization_domain', 'industry', 'is_active', 'organization_logo_url'];
 const LOCATION_KEYS = ['location_name', 'location_code', 'location_type', 'location_address', 'location_address2', 'location_city', 'location_state', 'location_zip_code', 'location_phone_number', 'is_active'];
 const REQUIRED_LOCATION = ['location_name', 'location_address', 'location_city', 'location_state', 'location_zip_code'];
@@ -307,15 +319,15 @@ export function registerOrganizationAdmin(router: Router, { store }: { store: St
       }
       const first = textOr(b.employee_first_name).trim();
       const last = textOr(b.employee_last_name).trim();
-      // The account of the same e-mail, unless it works for another organisation.
+      // The account of the same e-mail becomes the record's user; one that belongs elsewhere is not taken.
       const account = store.userByEmail(email);
-      const elsewhere = account !== undefined && store.list<Employee>('employees').some((e) => e.user_id === account.id && e.organization_id !== org);
+      if (account !== undefined && belongsElsewhere(store, account, new Set([org]))) return fail(LINKED_ELSEWHERE, 409);
       const given: Rec = {};
       for (const key of EMPLOYEE_KEYS) if (key in b) given[key] = b[key];
       const record: Rec = {
         ...given,
         employee_id: store.nextId('employees', 'employee_id'),
-        user_id: account && !elsewhere ? account.id : null,
+        user_id: account ? account.id : null,
         organization_id: org,
         employee_first_name: first,
         employee_last_name: last,

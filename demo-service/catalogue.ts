@@ -1,6 +1,7 @@
 import { fail, ok, type Router } from './router.ts';
 import type { Store } from './store.ts';
-import { leads, wire, type Rec } from './records.ts';
+import { wire, type Rec } from './records.ts';
+import { managerGuard } from './manager_guard.ts';
 
 const SEARCH_LIMIT = 25;
 
@@ -28,12 +29,14 @@ export function registerCatalogue(router: Router, { store }: { store: Store }): 
 
   router.get('common/certifications', () => ok(store.list<Rec>('certifications').map(wire), 'Certifications loaded.'));
 
-  router.get('manager/positions/:id/tasks', (ctx) => {
-    const me = leads(store, ctx.user!);
-    if (!me) return fail('Only managers and administrators can do this.', 403);
-    if (!/^\d+$/.test(ctx.params.id ?? '')) return fail('The position id must be a number.');
-    const position = store.list<Rec>('positions').find((p) => p.position_id === Number(ctx.params.id));
-    if (!position || position.organization_id !== me.organization_id) return fail('No such position in your organisation.', 404);
-    return ok(Array.isArray(position.tasks) ? position.tasks : [], 'Position tasks loaded.');
-  });
+  // A manager reads the tasks of their own organisation's positions; another organisation's are missing.
+  router.get(
+    'manager/positions/:id/tasks',
+    managerGuard(store)((ctx, me) => {
+      if (!/^\d+$/.test(ctx.params.id ?? '')) return fail('The position id must be a number.');
+      const position = store.list<Rec>('positions').find((p) => p.position_id === Number(ctx.params.id));
+      if (!position || position.organization_id !== me.organization_id) return fail('No such position in your organisation.', 404);
+      return ok(Array.isArray(position.tasks) ? position.tasks : [], 'Position tasks loaded.');
+    }),
+  );
 }

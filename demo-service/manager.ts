@@ -1,5 +1,6 @@
-import { fail, ok, type Reply, type Router, type Ctx } from './router.ts';
-import type { DemoUser, Store } from './store.ts';
+import { fail, ok, type Router, type Ctx } from './router.ts';
+import type { Store } from './store.ts';
+import { managerGuard, managerOnly } from './manager_guard.ts';
 import { employeeOfUser, isEmail, wire, type Employee, type Rec } from './records.ts';
 import { registerManagerTeam } from './manager_team.ts';
 import { broadcastsOf, broadcastWire, employeeIdsOf, matchesFilter, noticeProblem, sendBroadcast } from './broadcasts.ts';
@@ -29,16 +30,6 @@ import { broadcastsOf, broadcastWire, employeeIdsOf, matchesFilter, noticeProble
  * The team paths (verifications, roles, reset links) are in manager_team.ts.
  */
 
-const MANAGER_ONLY = 'Only managers can use the manager console.';
-const NO_EMPLOYEE = 'Your account has no employee record in an organisation.';
-
-function isManager(user: DemoUser): boolean {
-  const personas = Array.isArray(user.profile.Personas) ? user.profile.Personas.map((p) => String(p).toLowerCase()) : [];
-  return personas.includes('manager') || String(user.profile.Persona ?? '').toLowerCase() === 'manager';
-}
-
-type Guarded = (ctx: Ctx, me: Employee) => Reply | Promise<Reply>;
-
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 const isBlank = (value: unknown): boolean => typeof value !== 'string' || value.trim() === '';
 const optionalText = (value: unknown): boolean => value === undefined || value === null || typeof value === 'string';
@@ -48,15 +39,8 @@ export function registerManager(router: Router, { store }: { store: Store }): vo
   const ofOrg = (name: string, org: number): Rec[] => list(name).filter((r) => r.organization_id === org);
   const idParam = (ctx: Ctx): number | null => (/^\d+$/.test(ctx.params.id ?? '') ? Number(ctx.params.id) : null);
 
-  /** The caller must be a manager; the catalogue paths also need the caller's employee record. */
-  const managerOnly = (handler: (ctx: Ctx) => Reply | Promise<Reply>) => (ctx: Ctx) => (isManager(ctx.user!) ? handler(ctx) : fail(MANAGER_ONLY, 403));
-  const withEmployee = (handler: Guarded) =>
-    managerOnly((ctx) => {
-      const me = employeeOfUser(store, ctx.user!.id);
-      if (!me) return fail(NO_EMPLOYEE, 403);
-      if (me.is_manager !== 1) return fail(MANAGER_ONLY, 403);
-      return handler(ctx, me);
-    });
+  // The dashboard answers a manager without an employee record; the other paths need the record.
+  const withEmployee = managerGuard(store);
 
   const positionOf = (org: number, id: unknown): Rec | undefined => ofOrg('positions', org).find((p) => p.position_id === id);
   const badgeOf = (org: number, id: unknown): Rec | undefined => ofOrg('badges', org).find((b) => b.organization_badge_id === id);

@@ -1,7 +1,8 @@
-import { fail, ok, type Ctx, type Reply, type Router } from './router.ts';
+import { fail, ok, type Ctx, type Router } from './router.ts';
 import type { Store } from './store.ts';
 import { employeeById, employeeOfUser, type Employee, type Rec } from './records.ts';
 import { passwordResetLink } from './auth.ts';
+import { NOT_ON_TEAM, onTeam, type ManagerGuard } from './manager_guard.ts';
 
 /**
  * The manager's paths on single team members: verifying what they have done,
@@ -13,15 +14,10 @@ import { passwordResetLink } from './auth.ts';
  * 404. Verifications leave a trace in the state's "verifications" list.
  */
 
-type Guard = (handler: (ctx: Ctx, me: Employee) => Reply | Promise<Reply>) => (ctx: Ctx) => Reply | Promise<Reply>;
-
-const NOT_ON_TEAM = 'This employee is not on your team.';
 const isWholeNumber = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value);
 
-export function registerManagerTeam(router: Router, store: Store, withEmployee: Guard): void {
+export function registerManagerTeam(router: Router, store: Store, withEmployee: ManagerGuard): void {
   const list = (name: string): Rec[] => store.list<Rec>(name);
-  const onTeam = (me: Employee, employee: Employee | undefined): employee is Employee =>
-    employee !== undefined && employee.organization_id === me.organization_id && employee.employee_manager_id === me.employee_id;
   const body = (ctx: Ctx): Rec => (ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body) ? (ctx.body as Rec) : {});
   const trace = (kind: string, id: number, me: Employee): void => {
     list('verifications').push({ kind, id, verifiedBy: me.employee_id, time: new Date().toISOString() });

@@ -135,8 +135,8 @@ export function registerProfile(router: Router, { store, sessions }: { store: St
     p.CurrentIndustry = b.CurrentIndustry ?? null;
     p.Meta = { ...((p.Meta as Rec | undefined) ?? {}), Interests: b.Interests ?? [], Certifications: b.Certifications ?? [] };
     p.Education = b.Education ?? null;
-    // A save can record the acceptance of the terms, never withdraw it.
-    if ((b.Tos === true || b.tos === true) && p.TosAccepted !== true) {
+    // A save can record the acceptance of the terms, never withdraw it; only the person accepts their own terms.
+    if (user.id === ctx.user!.id && (b.Tos === true || b.tos === true) && p.TosAccepted !== true) {
       p.TosAccepted = true;
       p.TosAcceptedAt = new Date().toISOString();
     }

@@ -66,6 +66,11 @@ export class Router {
     this.add('DELETE', pattern, handler, options);
   }
 
+  /** Every registered route, in the order of registration. */
+  list(): ReadonlyArray<{ method: string; pattern: string; options: RouteOptions }> {
+    return this.routes.map(({ method, pattern, options }) => ({ method, pattern, options }));
+  }
+
   /** Finds the route for a method and a path below "/api/v2/". */
   match(method: string, path: string): { route: Route; params: Record<string, string> } | { allowed: string[] } | null {
     const parts = split(path);

@@ -1,16 +1,15 @@
 import { fail, ok, type Ctx, type Reply, type Router } from './router.ts';
-import type { DemoUser, Store } from './store.ts';
+import type { Store } from './store.ts';
+import { managerGuard, NOT_ON_TEAM, onTeam } from './manager_guard.ts';
 import {
   employeeById,
   employeeOfUser,
   isDay,
   isEmail,
   isTextOrNull,
-  leads,
   nextNumber,
   notify,
   owned,
-  reachesEmployee,
   reachesUser,
   storedTasks,
   taskListProblem,
@@ -167,48 +166,51 @@ export function registerTraining(router: Router, { store }: { store: Store }): v
     return ok(undefined, 'Thank you for your feedback.');
   });
 
-  // ---- the manager's side of training ----
+  // ---- the manager's side of training: the manager's own team only ----
+  const withEmployee = managerGuard(store);
 
-  /**
-   * The employee an id of the path or body names, when the caller leads them: an
-   * employee id, else (when `byUserId`) the user id of an employee.
-   */
-  const ledEmployee = (caller: DemoUser, raw: unknown, byUserId: boolean): { employee: Employee } | { refusal: Reply } => {
-    if (!leads(store, caller)) return { refusal: fail('Only managers and administrators can do this.', 403) };
+  /** The team member an id of the path or body names: an employee id, else (when `byUserId`) the user id of an employee. */
+  const teamMember = (me: Employee, raw: unknown, byUserId: boolean): { employee: Employee } | { refusal: Reply } => {
     const text = typeof raw === 'number' ? String(raw) : typeof raw === 'string' ? raw.trim() : '';
     if (!/^\d+$/.test(text)) return { refusal: fail('The employee id must be a number.') };
     const id = Number(text);
     const employee = employeeById(store, id) ?? (byUserId ? employeeOfUser(store, id) : undefined);
     if (!employee) return { refusal: fail('No such employee.', 404) };
-    if (!reachesEmployee(store, caller, employee)) return { refusal: fail('This employee is not on your team.', 403) };
+    if (!onTeam(me, employee)) return { refusal: fail(NOT_ON_TEAM, 403) };
     return { employee };
   };
 
-  router.get('manager/training/history/:id', (ctx) => {
-    const found = ledEmployee(ctx.user!, ctx.params.id, true);
-    if ('refusal' in found) return found.refusal;
-    const userId = found.employee.user_id;
-    return ok(userId === null ? [] : owned(store, 'trainings', userId).map(wire), 'Training history loaded.');
-  });
+  router.get(
+    'manager/training/history/:id',
+    withEmployee((ctx, me) => {
+      const found = teamMember(me, ctx.params.id, true);
+      if ('refusal' in found) return found.refusal;
+      const userId = found.employee.user_id;
+      return ok(userId === null ? [] : owned(store, 'trainings', userId).map(wire), 'Training history loaded.');
+    }),
+  );
 
-  router.post('manager/training/assign', (ctx) => {
-    const body = bodyOf(ctx);
-    if (!body) return fail('The assignment must be a JSON object.');
-    // Training is assigned to an employee record: a user id names none here.
-    const found = ledEmployee(ctx.user!, body.employeeId, false);
-    if ('refusal' in found) return found.refusal;
-    const training = body.training;
-    if (!training || typeof training !== 'object' || Array.isArray(training)) return fail('The training to assign is missing.');
-    const record = training as Rec;
-    const problem = trainingProblem(record);
-    if (problem) return fail(problem);
-    const userId = found.employee.user_id;
-    if (userId === null) return fail('This employee has no account to assign training to.', 409);
-    const id = newId();
-    const stored = storedTraining(store, { ...record, Status: record.Status === 'scheduled' || record.Status === 'upcoming' ? record.Status : 'assigned' }, id, userId, null, true);
-    trainings().push(stored);
-    const manager = ctx.user!.profile;
-    notify(store, userId, 'Training assigned', `${String(manager.FirstName ?? '')} ${String(manager.LastName ?? '')}`.trim() + ` assigned you ${String(stored.Name)}, due ${String(stored.CompletionDate)}.`, 'Training');
-    return ok({ training_id: id }, 'Training assigned.');
-  });
+  router.post(
+    'manager/training/assign',
+    withEmployee((ctx, me) => {
+      const body = bodyOf(ctx);
+      if (!body) return fail('The assignment must be a JSON object.');
+      // Training is assigned to an employee record: a user id names none here.
+      const found = teamMember(me, body.employeeId, false);
+      if ('refusal' in found) return found.refusal;
+      const training = body.training;
+      if (!training || typeof training !== 'object' || Array.isArray(training)) return fail('The training to assign is missing.');
+      const record = training as Rec;
+      const problem = trainingProblem(record);
+      if (problem) return fail(problem);
+      const userId = found.employee.user_id;
+      if (userId === null) return fail('This employee has no account to assign training to.', 409);
+      const id = newId();
+      const stored = storedTraining(store, { ...record, Status: record.Status === 'scheduled' || record.Status === 'upcoming' ? record.Status : 'assigned' }, id, userId, null, true);
+      trainings().push(stored);
+      const manager = ctx.user!.profile;
+      notify(store, userId, 'Training assigned', `${String(manager.FirstName ?? '')} ${String(manager.LastName ?? '')}`.trim() + ` assigned you ${String(stored.Name)}, due ${String(stored.CompletionDate)}.`, 'Training');
+      return ok({ training_id: id }, 'Training assigned.');
+    }),
+  );
 }
