@@ -1,8 +1,9 @@
 import { createServer } from 'node:http';
 
 /**
- * For the demo service's own tests: an identity emulator that answers only
+ * For the demo service's own tests: an identity emulator that answers
  * accounts:lookup, naming the account that `accounts` holds under the token's uid,
+ * accounts:sendOobCode with a password reset link,
  * and ID tokens of the demo project written as the emulator writes them (unsigned).
  */
 export interface StandInEmulator {
@@ -20,6 +21,12 @@ export async function startStandInEmulator(): Promise<StandInEmulator> {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
     req.on('end', () => {
+      if ((req.url ?? '').includes('accounts:sendOobCode')) {
+        // A password reset code, as the emulator hands it to an administrator.
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.end(JSON.stringify({ oobLink: `http://${emulator.host}/emulator/action?mode=resetPassword&oobCode=stand-in` }));
+        return;
+      }
       emulator.lookups += 1;
       const { idToken } = JSON.parse(Buffer.concat(chunks).toString('utf8')) as { idToken: string };
       const uid = (JSON.parse(Buffer.from(idToken.split('.')[1]!, 'base64url').toString('utf8')) as { user_id: string }).user_id;
