@@ -221,13 +221,11 @@ function methodOf(key: string): string {
 async function send(method: string, row: Row, bearer: string | null): Promise<{ status: number; body: Record<string, unknown> }> {
   const headers: Record<string, string> = { 'x-qv-api-key': TEST_API_KEY };
   if (bearer !== null) headers.Authorization = `Bearer ${bearer}`;
-  let payload: string | Buffer | undefined;
+  let payload: string | FormData | undefined;
   if (row.body instanceof Multipart) {
-    const boundary = 'access-table';
-    const parts = Object.entries(row.body.fields).map(([name, value]) => `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`);
-    const file = `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${row.body.file.name}"\r\nContent-Type: application/octet-stream\r\n\r\n`;
-    payload = Buffer.concat([Buffer.from(parts.join('') + file), row.body.file.bytes, Buffer.from(`\r\n--${boundary}--\r\n`)]);
-    headers['Content-Type'] = `multipart/form-data; boundary=${boundary}`;
+    payload = new FormData();
+    for (const [name, value] of Object.entries(row.body.fields)) payload.append(name, value);
+    payload.append('file', new Blob([new Uint8Array(row.body.file.bytes)]), row.body.file.name);
   } else if (row.body !== undefined) {
     payload = JSON.stringify(row.body);
     headers['Content-Type'] = 'application/json';
