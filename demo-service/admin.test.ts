@@ -88,11 +88,12 @@ describe('admin/organizations/{id} reach', () => {
     ["Nadia in Helena's organisation", NADIA, 7],
   ])('%s gets 403 with a message on every path and verb, and nothing changes', async (_who, userId, org) => {
     await fetch(`${demo.url}/__test/reset`, { method: 'POST' });
+    const before = JSON.stringify(demo.store.state);
     for (const [method, suffix, body] of CALLS) {
       const { status, reply } = await api(userId, method, `admin/organizations/${org}${suffix.replace('3001', org === 8 ? '3008' : '3001')}`, body);
       expect([method, suffix, status, reply.success, typeof reply.message]).toEqual([method, suffix, 403, false, 'string']);
     }
-    expect((await api(HELENA, 'GET', 'admin/organizations/7/locations')).reply.locations).toHaveLength(7);
+    expect(JSON.stringify(demo.store.state)).toBe(before);
   });
 
   it("another organisation's records are missing (404) and left alone", async () => {

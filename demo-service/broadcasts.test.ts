@@ -66,9 +66,11 @@ describe('team broadcast', () => {
     expect(demo.store.list<Rec>('notifications')).toHaveLength(before);
   });
 
-  it('refuses a worker', async () => {
-    const { status } = await call(TEO, 'POST', 'manager/notifications/broadcast', { ...notice, positionId: null, employeeIds: null });
-    expect(status).toBe(403);
+  it('refuses a worker, and feeds nobody', async () => {
+    const before = demo.store.list<Rec>('notifications').length;
+    const { status, reply } = await call(TEO, 'POST', 'manager/notifications/broadcast', { ...notice, positionId: null, employeeIds: null });
+    expect([status, reply]).toEqual([403, { success: false, message: 'Only managers can use the manager console.' }]);
+    expect(demo.store.list<Rec>('notifications')).toHaveLength(before);
   });
 
   it("keeps another manager's notices out of the history", async () => {

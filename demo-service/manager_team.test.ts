@@ -39,8 +39,8 @@ describe('access', () => {
   });
 
   it("refuses a worker's token on a team member's training history and account profile", async () => {
-    expect((await call(WORKER, 'GET', 'manager/training/history/8202')).status).toBe(403);
-    expect((await call(WORKER, 'GET', 'user/profile?userId=202')).status).toBe(403);
+    expect(await call(WORKER, 'GET', 'manager/training/history/8202')).toEqual({ status: 403, body: { success: false, message: 'Only managers can use the manager console.' } });
+    expect(await call(WORKER, 'GET', 'user/profile?userId=202')).toEqual({ status: 403, body: { success: false, message: 'You can only reach your own profile or those of your team.' } });
   });
 
   it.each<[string, string, unknown?]>([

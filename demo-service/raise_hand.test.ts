@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDemoService, type DemoService } from './server.ts';
 import { clientSettings } from './settings.ts';
@@ -78,5 +79,17 @@ describe('POST raisehand', () => {
   ])('refuses %s as the image', async (_case, address) => {
     const reply = await raise(RHEA, { Category: 'Question', Message: 'Hi', ImageUrl: await address() });
     expect(reply).toEqual({ success: false, message: 'The image must be one you uploaded for a raised hand.' });
+  });
+});
+
+describe('the seed pictures', () => {
+  it('are served without a client key or bearer, from a known folder under a seed name only', async () => {
+    const picture = await fetch(`${demo.url}/api/v2/storage/files/profile_pictures/seed_ava_reyes.png`);
+    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/png']);
+    expect(Buffer.from(await picture.arrayBuffer())).toEqual(readFileSync(new URL('./fixtures/files/profile_pictures/seed_ava_reyes.png', import.meta.url)));
+    for (const path of ['profile_pictures/seed_ava_reyes.svg', 'profile_pictures/seed_nobody.png', 'secrets/seed_ava_reyes.png', 'organization_logos/seed_ava_reyes.png', 'profile_pictures/..%2F..%2Fseed.json']) {
+      const res = await fetch(`${demo.url}/api/v2/storage/files/${path}`);
+      expect([path, res.status, await res.json()]).toEqual([path, 404, { success: false, message: 'No such file.' }]);
+    }
   });
 });

@@ -112,6 +112,16 @@ describe('what a worker cannot set', () => {
     expect(((await call(AVA, 'GET', 'user/profile')).reply.data as Record<string, unknown>).Tos).toBe(true);
   });
 
+  it('only the person records their own terms acceptance, not a manager saving their profile', async () => {
+    demo.store.userById(AVA)!.profile.TosAccepted = false;
+    const save = { Id: AVA, FirstName: 'Ava', LastName: 'Reyes', Email: 'ava.worker@quorvalen.example', Tos: true, tos: true };
+    expect((await call(MARCUS, 'PUT', `user/profile?userId=${AVA}`, save)).status).toBe(200);
+    expect(demo.store.userById(AVA)!.profile).toMatchObject({ TosAccepted: false, LastName: 'Reyes' });
+    expect(demo.store.userById(AVA)!.profile.TosAcceptedAt).toBeUndefined();
+    expect((await call(AVA, 'PUT', 'user/profile', save)).status).toBe(200);
+    expect(demo.store.userById(AVA)!.profile.TosAccepted).toBe(true);
+  });
+
   it('writes are kept: the counters follow the records', async () => {
     await call(AVA, 'POST', 'job', JOB);
     await call(AVA, 'DELETE', 'training/301');

@@ -38,6 +38,9 @@ describe('the post-training survey', () => {
     ['a rating above 5', TESSA, { ...ANSWERS, trainerRating: 6 }, 400, '"trainerRating" must be a whole number from 0 to 5.'],
     ['a rating as text', TESSA, { ...ANSWERS, qualityOfTraining: '4' }, 400, '"qualityOfTraining" must be a whole number from 0 to 5.'],
     ['a missing comment', TESSA, { ...ANSWERS, generalComments: null }, 400, '"generalComments" must be text.'],
+    ['pictures that are not text', TESSA, { ...ANSWERS, imageUrls: ['/a.jpg'] }, 400, '"imageUrls" must be text or null.'],
+    ['a training id that is not a whole number', TESSA, { ...ANSWERS, trainingId: 9200.5 }, 400, 'The training id must be a whole number.'],
+    ['a training id as text', TESSA, { ...ANSWERS, trainingId: '9200' }, 400, 'The training id must be a whole number.'],
   ])('%s', async (_who, userId, body, status, message) => {
     const { status: got, reply } = await survey(userId, body);
     expect(got).toBe(status);
