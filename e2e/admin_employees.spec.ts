@@ -4,6 +4,8 @@ import { sentRequests } from './pages/job_history_page.ts';
 import { topPage } from './pages/stack.ts';
 
 const HELENA = { email: 'helena.admin@quorvalen.example', password: 'Admin#2026' };
+const NADIA = { email: 'nadia.freightadmin@quorvalen.example', password: 'OrgAdmin#2026' };
+const RED = 'rgb(211, 47, 47)';
 const EMPLOYEES_PATH = '/api/v2/admin/organizations/7/employees';
 
 async function openEmployees(page: Page) {
@@ -155,6 +157,42 @@ test.describe('employees', () => {
       { employee_first_name: 'Dev', employee_last_name: 'Castillo', employee_email: 'dev.castillo@quorvalen.example', employee_title: 'manager', is_manager: false, is_teacher: false },
     ]);
     expect(bodies.map((b) => b.employee_email)).toEqual(['maren.holt@quorvalen.example', 'maren.holt@quorvalen.example', null, 'dev.castillo@quorvalen.example']);
+  });
+
+  test("another organisation's accounts: not offered to Nadia, and a link from a stale list refused in red with nobody added", async ({ page, baseURL }) => {
+    const hub = await AdminHubPage.open(page, NADIA);
+    await expect(hub.stat('Employees')).toHaveText('19');
+    await hub.card('employees').click();
+    const screen = topPage(page).getByTestId('admin.employees');
+    await expect(screen.getByTestId('employee.row')).toHaveCount(19);
+    const dialog = page.getByTestId('link_user.dialog');
+    await screen.getByTestId('admin.employees.link').click();
+    await expect(dialog.getByTestId('link_user.row').first()).toBeVisible();
+    const offered = await dialog.getByTestId('link_user.row.email').allInnerTexts();
+    expect(offered).toEqual(expect.arrayContaining(['maren.holt@quorvalen.example', 'teo.freight@quorvalen.example']));
+    // Harborline's staff, its people named only by their profile, another company's single sign-on.
+    for (const email of ['ava.worker@quorvalen.example', 'pia.profile@quorvalen.example', 'theo.profile@quorvalen.example', 'lena.sso@northwind.example']) expect(offered).not.toContain(email);
+    await dialog.getByTestId('link_user.search').fill('pia');
+    await expect(dialog.getByTestId('link_user.empty')).toHaveText('No users found.');
+    await dialog.getByTestId('link_user.cancel').click();
+    await expect(dialog).toHaveCount(0);
+
+    // A list gone stale still offers Pia: the service refuses the link and the dialog says so.
+    const pia = { first_name: 'Pia', last_name: 'Ramos', email: 'pia.profile@quorvalen.example', persona: 'employee' };
+    await misbehave(baseURL!, { path: 'admin/users', mode: 'answer', times: 1, body: { success: true, message: 'Users loaded.', users: [pia] } });
+    await screen.getByTestId('admin.employees.link').click();
+    await expect(dialog.getByTestId('link_user.row.name')).toHaveText(['Pia Ramos']);
+    await dialog.getByTestId('link_user.row').click();
+    const refusal = hub.snackBar().filter({ hasText: 'The account with this e-mail address belongs to another organisation and cannot be added.' });
+    await expect(refusal).toBeVisible();
+    await expect(refusal).toHaveCSS('background-color', RED);
+    await expect(hub.snackBar().filter({ hasText: 'User linked to organization successfully.' })).toHaveCount(0);
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByTestId('link_user.cancel')).toBeEnabled();
+    await dialog.getByTestId('link_user.cancel').click();
+    await expect(screen.getByTestId('employee.row')).toHaveCount(19);
+    const state = (await (await fetch(`${baseURL}/__test/state`)).json()) as { employees: Array<Record<string, unknown>> };
+    expect(state.employees.filter((e) => e.employee_email === pia.email || e.user_id === 140)).toEqual([]);
   });
 
   test('a search typed before the users arrive is not applied to them', async ({ page, baseURL }) => {
