@@ -22,6 +22,19 @@ const SEED_FILE_NAME = /^seed_[A-Za-z0-9_-]+\.(png|jpg)$/;
 
 const fileAddress = (host: string, folder: string, name: string): string => `http://${host}/api/v2/storage/files/${folder}/${name}`;
 
+/** Whether the address is one this service gave one of `userIds` for a file they uploaded to the folder. */
+export function isUploadOf(store: Store, address: string, folder: string, userIds: number[], host: string): boolean {
+  return store.list<StoredFile>('files').some((f) => f.folder === folder && userIds.includes(f.ownerId) && fileAddress(host, f.folder, f.name) === address);
+}
+
+/** Whether the address names one of the seed's pictures of the folder on this service (as the seed writes it, or in full). */
+export function isSeedPicture(address: string, folder: string, host: string): boolean {
+  for (const prefix of [`/api/v2/storage/files/${folder}/`, `http://${host}/api/v2/storage/files/${folder}/`]) {
+    if (address.startsWith(prefix) && SEED_FILE_NAME.test(address.slice(prefix.length))) return true;
+  }
+  return false;
+}
+
 /**
  * Uploads, the raise-hand request and the tasks of a common role. A raised hand
  * lands in the feed of the person's manager as a "Raise Hand" notification.
@@ -42,9 +55,6 @@ export function registerCommon(router: Router, { store }: { store: Store }): voi
     return { body: { success: true, message: 'File uploaded.', url: fileAddress(host, folder, name) } };
   });
 
-  /** Whether the address is one this service gave the person for a file they uploaded to the folder. */
-  const ownUpload = (address: string, folder: string, userId: number, host: string): boolean =>
-    store.list<StoredFile>('files').some((f) => f.folder === folder && f.ownerId === userId && fileAddress(host, f.folder, f.name) === address);
 
   /** The user id of the person's manager, when they have one with an account. */
   const managerOf = (userId: number): number | null => {
@@ -89,7 +99,7 @@ export function registerCommon(router: Router, { store }: { store: Store }): voi
     const user = ctx.user!;
     const imageUrl = typeof b.ImageUrl === 'string' ? b.ImageUrl : null;
     // Only a picture this person uploaded for a raised hand may go with it.
-    if (imageUrl !== null && !ownUpload(imageUrl, RAISE_HAND_FOLDER, user.id, String(ctx.req.headers.host ?? '127.0.0.1'))) {
+    if (imageUrl !== null && !isUploadOf(store, imageUrl, RAISE_HAND_FOLDER, [user.id], String(ctx.req.headers.host ?? '127.0.0.1'))) {
       return fail('The image must be one you uploaded for a raised hand.');
     }
     const task = typeof b.SelectTask === 'string' ? b.SelectTask : null;

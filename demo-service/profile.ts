@@ -1,7 +1,10 @@
 import { fail, ok, type Ctx, type Reply, type Router } from './router.ts';
 import type { DemoUser, Store } from './store.ts';
 import type { SessionTokens } from './tokens.ts';
+import { isSeedPicture, isUploadOf } from './common.ts';
 import { employeeOfUser, isDay, isEmail, isTextOrNull, jobState, owned, reachesUser, wire, type Rec } from './records.ts';
+
+const PROFILE_PICTURES = 'profile_pictures';
 
 /** Hours of finished training of a person (what the profile counts). */
 function trainingHours(store: Store, userId: number): number {
@@ -121,6 +124,12 @@ export function registerProfile(router: Router, { store, sessions }: { store: St
     const problem = profileProblem(store, b, found.user);
     if (problem) return fail(problem);
     const user = found.user;
+    // A new picture is one uploaded for a profile, by the person or by whoever saves their profile, or a seed picture.
+    const picture = blankToNull(b.ProfileImageUrl);
+    const host = String(ctx.req.headers.host ?? '127.0.0.1');
+    if (picture !== null && picture !== user.profile.ProfileImageUrl && !isSeedPicture(picture, PROFILE_PICTURES, host) && !isUploadOf(store, picture, PROFILE_PICTURES, [user.id, ctx.user!.id], host)) {
+      return fail('The picture must be one uploaded for a profile.');
+    }
     const p = user.profile;
     p.FirstName = (b.FirstName as string).trim();
     p.LastName = (b.LastName as string).trim();
@@ -128,7 +137,7 @@ export function registerProfile(router: Router, { store, sessions }: { store: St
     user.email = p.Email as string | null;
     p.PhoneNumber = blankToNull(b.Phone);
     user.phone = p.PhoneNumber as string | null;
-    p.ProfileImageUrl = blankToNull(b.ProfileImageUrl);
+    p.ProfileImageUrl = picture;
     p.CurrentRoleId = b.CurrentRoleId ?? null;
     p.CurrentRoleTitle = b.CurrentRoleTitle ?? null;
     p.CurrentRoleDescription = b.CurrentRoleDescription ?? null;

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { requestAs } from './test_client.ts';
+import { requestAs, TEST_API_KEY } from './test_client.ts';
 import { startDemoService, type DemoService } from './server.ts';
 import { clientSettings } from './settings.ts';
 
@@ -120,6 +120,27 @@ describe('what a worker cannot set', () => {
     expect(demo.store.userById(AVA)!.profile.TosAcceptedAt).toBeUndefined();
     expect((await call(AVA, 'PUT', 'user/profile', save)).status).toBe(200);
     expect(demo.store.userById(AVA)!.profile.TosAccepted).toBe(true);
+  });
+
+  it('a profile picture is one uploaded for a profile by the person or the one saving, a seed picture, or the one held', async () => {
+    const upload = async (userId: number, folder: string): Promise<string> => {
+      const form = new FormData();
+      form.append('folder', folder);
+      form.append('file', new Blob([new Uint8Array([0xff, 0xd8, 0xff])]), 'me.jpg');
+      const res = await fetch(`${demo.url}/api/v2/storage/upload`, { method: 'POST', headers: { 'x-qv-api-key': TEST_API_KEY, Authorization: `Bearer ${demo.sessions.issue(demo.store.userById(userId)!)}` }, body: form });
+      return ((await res.json()) as { url: string }).url;
+    };
+    const save = (who: number, picture: string | null) => call(who, 'PUT', `user/profile?userId=${AVA}`, { Id: AVA, FirstName: 'Ava', LastName: 'Reyes', Email: 'ava.worker@quorvalen.example', ProfileImageUrl: picture });
+    const held = demo.store.userById(AVA)!.profile.ProfileImageUrl as string;
+    const refused = { status: 400, reply: { success: false, message: 'The picture must be one uploaded for a profile.' } };
+    for (const picture of ['https://tracker.example/pixel.png', await upload(JONAH, 'profile_pictures'), await upload(AVA, 'raisedhand'), `${demo.url}/api/v2/storage/files/profile_pictures/seed_nobody.svg`]) {
+      expect([picture, await save(AVA, picture)]).toEqual([picture, refused]);
+    }
+    expect(demo.store.userById(AVA)!.profile.ProfileImageUrl).toBe(held);
+    for (const [who, picture] of [[AVA, held], [AVA, await upload(AVA, 'profile_pictures')], [MARCUS, await upload(MARCUS, 'profile_pictures')], [AVA, '/api/v2/storage/files/profile_pictures/seed_pia_ramos.png'], [AVA, null]] as const) {
+      expect((await save(who, picture)).status).toBe(200);
+      expect(demo.store.userById(AVA)!.profile.ProfileImageUrl).toBe(picture);
+    }
   });
 
   it('writes are kept: the counters follow the records', async () => {
