@@ -247,6 +247,17 @@ describe('access to every route', () => {
     }
   });
 
+  it('every manager path refuses a worker and an administrator who is no manager alike; every path of one organisation refuses whoever does not administer it', () => {
+    const refusalOf = (row: Row, role: Role) => row.by?.[role] ?? row.refused;
+    for (const [key, entry] of Object.entries(TABLE)) {
+      const pattern = key.slice(key.indexOf(' ') + 1);
+      const expected = pattern.startsWith('manager/') ? MANAGER_ONLY : pattern.startsWith('admin/organizations/:org') ? NOT_ADMIN : null;
+      if (expected === null) continue;
+      // Jonah is a worker, Nadia administers the other organisation and manages nobody.
+      for (const row of rowsOf(entry).filter((r) => r.party === undefined)) expect([key, refusalOf(row, 'worker'), refusalOf(row, 'otherAdmin')]).toEqual([key, expected, expected]);
+    }
+  });
+
   it(`${ROUTES} routes, ${CALLS} calls: refusals answer 401/403/404 with their message and change nothing; the allowed get 2xx`, async () => {
     const refusals: string[] = [];
     const expected: string[] = [];

@@ -148,7 +148,7 @@ export function registerTraining(router: Router, { store }: { store: Store }): v
 
   const RATING_KEYS = ['qualityOfTraining', 'qualityOfMaterials', 'trainerRating', 'confidenceRating'];
 
-  /** A survey after a session: the record's owner or their manager; ratings 0 (not rated) to 5. */
+  /** A survey after a session: whoever reaches the training record (the owner, their manager, the organisation's administrator); ratings 0 (not rated) to 5. */
   router.post('training/survey', (ctx) => {
     const body = bodyOf(ctx);
     if (!body) return fail('The survey must be a JSON object.');
