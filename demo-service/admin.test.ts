@@ -194,6 +194,19 @@ describe('admin/users and admin/catalog-tasks', () => {
 });
 
 describe('adding to an organisation', () => {
+  it("an administrator of two organisations is offered both organisations' people, and links each only into their own", async () => {
+    await fetch(`${demo.url}/__test/reset`, { method: 'POST' });
+    demo.store.list<Record<string, unknown>>('employees').push({ employee_id: 9900, user_id: HELENA, organization_id: 8, employee_first_name: 'Helena', employee_last_name: 'Moreau', employee_email: 'helena.admin@quorvalen.example', employee_manager_id: null, is_manager: 0, is_admin: 1 });
+    const offered = ((await api(HELENA, 'GET', 'admin/users')).reply.users as Array<Record<string, unknown>>).map((u) => u.email);
+    expect(offered).toEqual(expect.arrayContaining(['teo.freight@quorvalen.example', 'ava.worker@quorvalen.example', 'pia.profile@quorvalen.example']));
+    const teo = { employee_first_name: 'Teo', employee_last_name: 'Brandt', employee_email: 'teo.freight@quorvalen.example' };
+    const count = demo.store.list('employees').length;
+    expect(await api(HELENA, 'POST', 'admin/organizations/7/employees', teo)).toEqual({ status: 409, reply: { success: false, message: 'The account with this e-mail address belongs to another organisation and cannot be added.' } });
+    expect(demo.store.list('employees')).toHaveLength(count);
+    const pia = await api(HELENA, 'POST', 'admin/organizations/7/employees', { employee_first_name: 'Pia', employee_last_name: 'Ramos', employee_email: 'pia.profile@quorvalen.example' });
+    expect(pia.reply.employee).toMatchObject({ organization_id: 7, user_id: 140 });
+  });
+
   const TASKS = 'admin/organizations/7/badges/3031/tasks';
   const CUSTOM = { task_title: 'Bend test coupons', task_description: 'Cut and bend.', acceptance_criteria: 'No cracks.', training_hours: 1.5, ojt_hours: 2, is_required: 0 };
   const LINK = { quorvalen_task_id: 9702, task_title: 'Grind pipe bevels', task_description: null, training_hours: 0, ojt_hours: 0, is_required: 1 };
