@@ -1,6 +1,9 @@
 import { test, expect, misbehave, type Page } from './fixtures.ts';
+import type { Locator } from '@playwright/test';
 import { ManagerPage } from './pages/manager_page.ts';
 import { expectShell, topPage } from './pages/stack.ts';
+import { recordedRequests } from './pages/raise_hand_sheet.ts';
+import { answerLate } from './pages/late_answer.ts';
 
 const IMANI = { email: 'imani.manager@quorvalen.example', password: 'Console#2026' };
 const OWEN = { email: 'owen.noteam@quorvalen.example', password: 'Console#2026' };
@@ -267,5 +270,117 @@ test.describe('catalogue screens', () => {
     await page.getByTestId('dialog.delete.task.delete').click();
     await expect(console.snackBar().last()).toHaveText('Task deleted successfully.');
     await expect(tasks).toHaveCount(3);
+  });
+});
+
+/** How many requests with this method the demo service has received for a target that ends so. */
+async function sentTo(baseURL: string, method: string, target: string): Promise<number> {
+  return (await recordedRequests(baseURL)).filter((r) => r.method === method && r.target.endsWith(`/api/v2/${target}`)).length;
+}
+
+test.describe('writes sent once, reads that land in order', () => {
+  const WEN_PROFILE = 'manager/employees/442/assign-role';
+  for (const k of [
+    { name: 'a role delete', method: 'DELETE', path: 'manager/roles/83', done: 'Role deleted successfully.' },
+    { name: 'a vendor delete', method: 'DELETE', path: 'manager/vendors/8100', done: 'Vendor deleted successfully.' },
+    { name: 'the "Assign Role" save', method: 'POST', path: WEN_PROFILE, done: 'Role assigned successfully.' },
+  ] as const) {
+    test(`a double tap on ${k.name} sends one request and shows its success`, async ({ page, baseURL }) => {
+      const console = await ManagerPage.open(page, IMANI);
+      await console.expectLoaded();
+      let control: Locator;
+      if (k.path === WEN_PROFILE) {
+        await console.card('team').click();
+        await topPage(page).getByTestId('manager.team.member.4').click();
+        await topPage(page).getByTestId('employee_profile.action.assign_role').click();
+        control = page.getByTestId('dialog.assign_role.save');
+      } else {
+        const list = k.path.startsWith('manager/roles') ? 'roles' : 'vendors';
+        await console.card(list).click();
+        await expect(console.rows(list).first()).toBeVisible();
+        const index = list === 'roles' ? 3 : 0;
+        control = console.rows(list).nth(index).getByTestId('manager.row.delete');
+      }
+      await misbehave(baseURL!, { path: k.path, method: k.method, mode: 'slow', delayMs: 700, times: 1 });
+      await control.dblclick();
+      await expect(console.snackBar().last()).toHaveText(k.done);
+      await page.clock.runFor(1000);
+      expect(await sentTo(baseURL!, k.method, k.path)).toBe(1);
+      await expect(console.snackBar().last()).toHaveText(k.done);
+    });
+  }
+
+  test('roles: the slow reload of a first add does not hide the role a second add brought', async ({ page }) => {
+    const console = await ManagerPage.open(page, IMANI);
+    await console.expectLoaded();
+    await console.card('roles').click();
+    await expect(console.rows('roles')).toHaveCount(5);
+    await answerLate(page, 'manager/roles', 2500);
+    for (const title of ['Night Lead', 'Day Lead']) {
+      await console.screen('roles').getByTestId('manager.roles.add').click();
+      await page.getByTestId('dialog.role.title').fill(title);
+      await page.getByTestId('dialog.role.add').click();
+      await expect(page.getByTestId('dialog.role')).toHaveCount(0);
+    }
+    await expect(console.rows('roles')).toHaveCount(7);
+    await page.waitForTimeout(2800);
+    await expect(console.rows('roles').getByTestId('manager.row.title')).toHaveText(['Freight Handler', 'Yard Driver', 'Dispatch Supervisor', 'Load Planner', 'Reach Truck Operator', 'Night Lead', 'Day Lead']);
+  });
+
+  test('badge tasks: the slow reload of a first add does not hide the task a second add brought', async ({ page }) => {
+    const console = await ManagerPage.open(page, IMANI);
+    await console.expectLoaded();
+    await console.card('badges').click();
+    await console.screen('badges').getByTestId('badge.card').nth(1).click();
+    const screen = console.screen('badge_tasks');
+    const tasks = screen.getByTestId('task.card');
+    await expect(tasks).toHaveCount(3);
+    await answerLate(page, 'manager/badges/801/tasks', 6000);
+    for (const name of ['Wrap pallets', 'Label pallets']) {
+      await screen.getByTestId('manager.badge_tasks.add').click();
+      await page.getByTestId('dialog.task.name').fill(name);
+      await page.getByTestId('dialog.task.add').click();
+      await expect(page.getByTestId('dialog.task')).toHaveCount(0);
+    }
+    await expect(tasks).toHaveCount(5);
+    await page.waitForTimeout(6300);
+    await expect(tasks).toHaveCount(5);
+    await expect(screen.getByTestId('badge_tasks.count')).toHaveText('5 Associated Tasks');
+  });
+
+  test('"Add" without any role sends nothing and says "Add a role before adding tasks."', async ({ page, baseURL }) => {
+    await misbehave(baseURL!, { path: 'manager/roles', method: 'GET', mode: 'answer', body: { success: true, data: [] } });
+    await misbehave(baseURL!, { path: 'manager/badges', method: 'GET', mode: 'answer', body: { success: true, data: [{ badge_id: 801, badge_title: 'Forklift Operator', badge_level: 'Journey' }] } });
+    const console = await ManagerPage.open(page, IMANI);
+    await console.expectLoaded();
+    await console.card('badges').click();
+    await console.screen('badges').getByTestId('badge.card').nth(0).click();
+    await expect(console.screen('badge_tasks').getByTestId('task.card')).toHaveCount(3);
+    await console.screen('badge_tasks').getByTestId('manager.badge_tasks.add').click();
+    await page.getByTestId('dialog.task.name').fill('Wrap pallets');
+    await page.getByTestId('dialog.task.add').click();
+    await expect(console.snackBar()).toHaveText('Add a role before adding tasks.');
+    await expect(page.getByTestId('dialog.task')).toBeVisible();
+    expect(await sentTo(baseURL!, 'POST', 'manager/tasks')).toBe(0);
+  });
+
+  test('ids holding "/", "#" or a space reach the service as one path segment', async ({ page, baseURL }) => {
+    const odd = { employee_id: 'E 7/#2', user_id: 'u/1 #', employee_name: 'Odd Id', employee_first_name: 'Odd', employee_last_name: 'Id' };
+    await misbehave(baseURL!, { path: 'manager/dashboard-summary', method: 'GET', mode: 'answer', body: { success: true, data: { departmentName: 'Dock 4', teamDistribution: [odd], urgentTasks: [], pendingTrainings: [] } } });
+    await misbehave(baseURL!, { path: 'manager/badges', method: 'GET', mode: 'answer', body: { success: true, data: [{ badge_id: 'B 1/#', badge_title: 'Odd Badge' }] } });
+    const console = await ManagerPage.open(page, IMANI);
+    await console.expectLoaded();
+    await console.card('badges').click();
+    await console.screen('badges').getByTestId('badge.card').nth(0).click();
+    await expect(console.screen('badge_tasks')).toBeVisible();
+    await expect.poll(() => sentTo(baseURL!, 'GET', 'manager/badges/B%201%2F%23/tasks')).toBe(1);
+    await console.screen('badge_tasks').getByTestId('manager.badge_tasks.back').click();
+    await console.screen('badges').getByTestId('manager.badges.back').click();
+
+    await console.card('team').click();
+    await topPage(page).getByTestId('manager.team.member.0').click();
+    await expect.poll(() => sentTo(baseURL!, 'GET', 'user/profile?userId=u%2F1%20%23')).toBe(1);
+    await topPage(page).getByTestId('employee_profile.action.view_training').click();
+    await expect.poll(() => sentTo(baseURL!, 'GET', 'manager/training/history/E%207%2F%232')).toBe(1);
   });
 });

@@ -43,6 +43,7 @@ import {
 } from './broadcast_pieces.ts';
 import { useIsOnStack, usePopThisEntry } from './page_stack.tsx';
 import { PullToRefreshArea } from './pull_to_refresh_area.tsx';
+import { LatestCall } from '../services/latest_call.ts';
 
 /**
  * The pieces of the two broadcast screens (a manager's team, an organisation):
@@ -140,9 +141,12 @@ export function useBroadcastState(historyPath: string | null): BroadcastState {
     setMessageState(text);
   }, []);
 
+  // History loads are not cancelled; only the answer of the latest started one sets the list,
+  // so a load begun before a send cannot bring back the history from before it.
+  const historyReads = useRef(new LatestCall());
   const applyHistory = useCallback(
-    (loaded: JsonMap[] | null) => {
-      if (!isShown()) return;
+    (isLatest: () => boolean, loaded: JsonMap[] | null) => {
+      if (!isShown() || !isLatest()) return;
       if (loaded !== null) setBroadcasts(loaded);
       setIsLoadingHistory(false);
     },
@@ -152,12 +156,16 @@ export function useBroadcastState(historyPath: string | null): BroadcastState {
   const fetchBroadcastHistory = useCallback(async (): Promise<void> => {
     if (historyPath === null) return;
     setIsLoadingHistory(true);
-    applyHistory(await requestHistory(historyPath));
+    const isLatest = historyReads.current.begin();
+    applyHistory(isLatest, await requestHistory(historyPath));
   }, [historyPath, applyHistory]);
 
   useEffect(() => {
     mounted.current = true;
-    if (historyPath !== null) void requestHistory(historyPath).then(applyHistory);
+    if (historyPath !== null) {
+      const isLatest = historyReads.current.begin();
+      void requestHistory(historyPath).then((loaded) => applyHistory(isLatest, loaded));
+    }
     return () => {
       mounted.current = false;
     };
