@@ -74,7 +74,8 @@ test.describe('logo', () => {
     await expect(hub.snackBar()).toContainText('Logo updated successfully.');
     expect(puts).toHaveLength(1);
     expect(String(puts[0]!.organization_logo_url)).toMatch(/\/organization_logos\/\w*org_logo_7_\d+\.jpg$/);
-    expect(puts[0]).toMatchObject({ organization_id: 7, organization_name: 'Harborline Fabrication' });
+    // Only the logo is written: no other field of the record goes back with the map in hand.
+    expect(Object.keys(puts[0]!)).toEqual(['organization_logo_url']);
     await expect(hub.avatar().locator('img')).toBeVisible();
   });
 
@@ -87,6 +88,7 @@ test.describe('logo', () => {
     await hub.avatar().click();
     await (await chooser).setFiles(PICKED);
     await expect(hub.snackBar()).toContainText('Upload failed: Exception: Failed to upload logo to Cloud Storage.');
+    await expect(hub.snackBar()).toHaveCSS('background-color', 'rgb(211, 47, 47)');
     expect(puts).toHaveLength(0);
 
     await misbehave(baseURL!, { path: 'admin/organizations/7', method: 'PUT', mode: 'refuse', message: 'Logos are frozen.', times: 1 });
@@ -95,12 +97,15 @@ test.describe('logo', () => {
     await hub.avatar().click();
     await (await chooser).setFiles(PICKED);
     await expect(hub.root().getByTestId('admin.avatar.uploading')).toBeVisible();
+    // The form waits while the upload runs, so no save can be overwritten by it.
+    await expect(hub.editButton()).toBeDisabled();
     let opened = false;
     page.once('filechooser', () => (opened = true));
     await hub.avatar().click();
     await expect(hub.snackBar()).toContainText('Logos are frozen.');
     expect(opened).toBe(false);
     expect(puts).toHaveLength(1);
+    await expect(hub.editButton()).toBeEnabled();
   });
 
   test('a broken address shows the initial', async ({ page, baseURL }) => {
@@ -131,6 +136,29 @@ test.describe('organisation form', () => {
     await expect(hub.form()).toHaveCount(0);
     await expect(hub.editButton()).toBeDisabled();
     await expect(hub.avatar()).toHaveAttribute('data-enabled', 'false');
+  });
+
+  test("a refusal shows the service's message or the fallback, a failed call its error, in the form's error box; the form stays usable", async ({ page, baseURL }) => {
+    const hub = await AdminHubPage.open(page, HELENA);
+    await expect(hub.editButton()).toBeEnabled();
+    await hub.editButton().click();
+    const form = hub.form();
+    const error = form.getByTestId('org.form.error');
+    await expect(error).toHaveCount(0);
+    for (const [trick, text] of [
+      [{ mode: 'refuse', message: 'The domain is taken.' }, 'The domain is taken.'],
+      [{ mode: 'refuse', message: null }, 'Failed to update organization'],
+      [{ mode: 'html' }, /^An error occurred: ./],
+    ] as const) {
+      await misbehave(baseURL!, { path: 'admin/organizations/7', method: 'PUT', times: 1, ...trick });
+      await form.getByTestId('org.form.save').click();
+      await expect(error).toHaveText(text);
+      await expect(error).toHaveCSS('color', 'rgb(198, 40, 40)');
+      await expect(form.getByTestId('org.form.save')).toBeEnabled();
+    }
+    await form.getByTestId('org.form.save').click();
+    await expect(form).toHaveCount(0);
+    await expect(hub.snackBar()).toContainText('Organization updated successfully!');
   });
 
   test('"Required", phone as "+1…", the new name shown; two untouched saves leave it active', async ({ page }) => {
