@@ -4,6 +4,7 @@ import { repoRoot } from '../demo-service/settings.ts';
 import { test, expect, misbehave, type Page } from './fixtures.ts';
 import { AdminHubPage } from './pages/admin_hub_page.ts';
 import { ManagerPage } from './pages/manager_page.ts';
+import { cellLayouts } from './pages/module_grid_layout.ts';
 import { startClient } from './pages/splash_page.ts';
 import { expectShell, topPage } from './pages/stack.ts';
 
@@ -38,6 +39,19 @@ test.describe('organisation hub', () => {
     await expect(page.getByTestId('admin.list.indicator')).toHaveCount(0);
     await expect.poll(() => hub.stats()).toEqual(['2', '19', '5', '4']);
     expect(reads.length).toBe(1);
+  });
+
+  test('at 320 px both columns of cards fit the screen, "Departments" too; at 412 px the cards keep their full sizes', async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 800 });
+    const hub = await AdminHubPage.open(page, HELENA);
+    await expect.poll(() => hub.stats()).toEqual(['2', '19', '5', '4']);
+    const narrow = await cellLayouts(hub.root());
+    expect(narrow.map((c) => c.id)).toEqual(['badges', 'departments', 'employees', 'roles', 'locations', 'vendors', 'broadcasts']);
+    for (const cell of narrow) expect(cell, cell.id).toMatchObject({ titleCut: false, subtitleCut: false });
+    expect(Math.max(...narrow.map((c) => c.right))).toBeLessThanOrEqual(320);
+
+    await page.setViewportSize({ width: 412, height: 915 });
+    for (const cell of await cellLayouts(hub.root())) expect(cell, cell.id).toMatchObject({ titleSize: '15px', padding: '16px', titleCut: false });
   });
 
   test('the card order (drag, sheet) is stored per organisation and survives a reload', async ({ page }) => {

@@ -4,6 +4,7 @@ import { ManagerPage } from './pages/manager_page.ts';
 import { expectShell, topPage } from './pages/stack.ts';
 import { recordedRequests } from './pages/raise_hand_sheet.ts';
 import { answerLate } from './pages/late_answer.ts';
+import { cellLayouts } from './pages/module_grid_layout.ts';
 
 const IMANI = { email: 'imani.manager@quorvalen.example', password: 'Console#2026' };
 const OWEN = { email: 'owen.noteam@quorvalen.example', password: 'Console#2026' };
@@ -74,6 +75,22 @@ test.describe('module grid', () => {
     await again.expectLoaded();
     expect(await again.order()).toEqual(DEFAULT);
     expect(consoleErrors.filter((e) => e.includes('quota'))).toEqual([]);
+  });
+});
+
+test.describe('module grid widths', () => {
+  test('at 320 px every card and its texts fit the screen; at 412 px the cards keep their full sizes', async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 800 });
+    const console = await ManagerPage.open(page, IMANI);
+    await console.expectLoaded();
+    const narrow = await cellLayouts(console.dashboard());
+    expect(narrow).toHaveLength(7);
+    for (const cell of narrow) expect(cell, cell.id).toMatchObject({ titleCut: false, subtitleCut: false });
+    expect(Math.max(...narrow.map((c) => c.right))).toBeLessThanOrEqual(320);
+
+    await page.setViewportSize({ width: 412, height: 915 });
+    const wide = await cellLayouts(console.dashboard());
+    for (const cell of wide) expect(cell, cell.id).toMatchObject({ titleSize: '15px', padding: '16px', titleCut: false });
   });
 });
 
