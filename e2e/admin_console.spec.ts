@@ -152,7 +152,7 @@ test.describe('organisation form', () => {
     await expect(hub.avatar()).toHaveAttribute('data-enabled', 'false');
   });
 
-  test("a refusal shows the service's message or the fallback, a failed call its error, in the form's error box; the form stays usable", async ({ page, baseURL }) => {
+  test("a refusal shows the service's message or the fallback in the form's red error box; the form stays usable", async ({ page, baseURL }) => {
     const hub = await AdminHubPage.open(page, HELENA);
     await expect(hub.editButton()).toBeEnabled();
     await hub.editButton().click();
@@ -162,7 +162,8 @@ test.describe('organisation form', () => {
     for (const [trick, text] of [
       [{ mode: 'refuse', message: 'The domain is taken.' }, 'The domain is taken.'],
       [{ mode: 'refuse', message: null }, 'Failed to update organization'],
-      [{ mode: 'html' }, /^An error occurred: ./],
+      // A reply that is no JSON reaches the form as a refusal with the client's own message.
+      [{ mode: 'html' }, 'Communication Error: Invalid response format'],
     ] as const) {
       await misbehave(baseURL!, { path: 'admin/organizations/7', method: 'PUT', times: 1, ...trick });
       await form.getByTestId('org.form.save').click();
