@@ -329,3 +329,87 @@ test.describe('module screens', () => {
     await expect(tasks.getByTestId('badge_tasks.total')).toHaveText('1 Total Task');
   });
 });
+
+test.describe('module screens: details, search thresholds and refusals', () => {
+  const loc = (id: number, name: string) => ({ location_id: id, organization_id: 7, location_name: name, location_type: 'Office', location_address: '1 Pier Rd', location_city: 'Tacoma', location_state: 'WA', location_zip_code: '98402', location_phone_number: '+12535550100', is_active: 1 });
+
+  test('locations: two rows show no search field, three do; the card lines carry their icons; the sheet has the tag icon and its fallback refusal', async ({ page, baseURL }) => {
+    await misbehave(baseURL!, { path: 'admin/organizations/7/locations', method: 'GET', mode: 'answer', times: 1, body: { success: true, locations: [loc(1, 'A'), loc(2, 'B')] } });
+    const hub = await AdminHubPage.open(page, HELENA);
+    await expect(hub.card('locations').getByTestId('module.subtitle')).toHaveText('2 Facilities');
+    await hub.card('locations').click();
+    const screen = hub.screen('locations');
+    await expect(screen.getByTestId('location.row')).toHaveCount(2);
+    await expect(screen.getByTestId('admin.locations.search')).toHaveCount(0);
+    for (const line of ['location.street', 'location.city', 'location.phone']) {
+      await expect(screen.getByTestId('location.row').first().locator(`div:has(> [data-testid="${line}"]) > svg`)).toHaveCount(1);
+    }
+    await misbehave(baseURL!, { path: 'admin/organizations/7/locations', method: 'GET', mode: 'answer', times: 1, body: { success: true, locations: [loc(1, 'A'), loc(2, 'B'), loc(3, 'C')] } });
+    await hub.pullToRefresh(screen.getByTestId('admin.locations.list'));
+    await expect(screen.getByTestId('location.row')).toHaveCount(3);
+    await expect(screen.getByTestId('admin.locations.search')).toBeVisible();
+
+    await screen.getByTestId('location.row').first().click();
+    const sheet = hub.locationSheet();
+    await expect(sheet.getByTestId('location.sheet.code.icon')).toBeVisible();
+    await misbehave(baseURL!, { path: 'admin/organizations/7/locations/1', method: 'PUT', mode: 'refuse', message: null, times: 1 });
+    await sheet.getByTestId('location.sheet.save').click();
+    await expect(hub.snackBar()).toContainText('Failed to save location.');
+    await expect(sheet).toBeVisible();
+  });
+
+  test('badges: bold console-blue titles, hours with their icons, the forward arrow; two tasks show no search field, three do', async ({ page, baseURL }) => {
+    const hub = await AdminHubPage.open(page, HELENA);
+    await expect.poll(() => hub.stats()).toEqual(['2', '19', '5', '4']);
+    await hub.card('badges').click();
+    const screen = hub.screen('badges');
+    const heading = screen.getByTestId('admin.badges.title');
+    await expect(heading).toHaveCSS('color', 'rgb(11, 114, 199)');
+    await expect(heading).toHaveCSS('font-weight', '700');
+    const card = screen.getByTestId('badge.row').filter({ hasText: 'Shop Floor Basics' });
+    await expect(card.getByTestId('badge.hours')).toHaveText(['6h Class', '0h OJT']);
+    await expect(card.getByTestId('badge.hours').locator('svg')).toHaveCount(2);
+    await expect(card.getByTestId('badge.tasks.arrow')).toBeVisible();
+
+    await card.click();
+    const tasks = hub.screen('badge_tasks');
+    await expect(tasks.getByTestId('admin.badge_tasks.title')).toHaveCSS('color', 'rgb(11, 114, 199)');
+    await expect(tasks.getByTestId('badge.hours').locator('svg')).toHaveCount(2);
+    await expect(tasks.getByTestId('task.row')).toHaveCount(2);
+    await expect(tasks.getByTestId('admin.badge_tasks.search')).toHaveCount(0);
+    const task = (id: number, title: string) => ({ task_id: id, task_title: title, task_type: 'Safety' });
+    await misbehave(baseURL!, { path: 'admin/organizations/7/badges/700/tasks', method: 'GET', mode: 'answer', times: 1, body: { success: true, tasks: [task(1, 'A'), task(2, 'B'), task(3, 'C')] } });
+    await hub.pullToRefresh(tasks.getByTestId('admin.badge_tasks.list'));
+    await expect(tasks.getByTestId('task.row')).toHaveCount(3);
+    await expect(tasks.getByTestId('admin.badge_tasks.search')).toBeVisible();
+  });
+
+  test("badge tasks: a refused or failed load keeps the hub's tasks and says nothing; a refused removal shows the message or the fallback in red and keeps the list", async ({ page, baseURL }) => {
+    await misbehave(baseURL!, { path: 'admin/organizations/7/badges/700/tasks', method: 'GET', mode: 'refuse', message: 'Not now.', times: 1 });
+    await misbehave(baseURL!, { path: 'admin/organizations/7/badges/700/tasks', method: 'GET', mode: 'html', times: 1 });
+    const hub = await AdminHubPage.open(page, HELENA);
+    await expect.poll(() => hub.stats()).toEqual(['2', '19', '5', '4']);
+    await hub.card('badges').click();
+    await hub.screen('badges').getByTestId('badge.row').filter({ hasText: 'Shop Floor Basics' }).click();
+    const tasks = hub.screen('badge_tasks');
+    const titles = ['Walk the fire exits', 'Find the first-aid stations'];
+    await expect(tasks.getByTestId('task.title')).toHaveText(titles);
+    await hub.pullToRefresh(tasks.getByTestId('admin.badge_tasks.list'));
+    await expect(tasks.getByTestId('task.title')).toHaveText(titles);
+    await expect(hub.snackBar()).toHaveCount(0);
+
+    for (const [message, text] of [
+      ['This task is still held.', 'This task is still held.'],
+      [null, 'Failed to delete task.'],
+    ] as const) {
+      await misbehave(baseURL!, { path: 'admin/organizations/7/badges/700/tasks/7601', method: 'DELETE', mode: 'refuse', message, times: 1 });
+      await tasks.getByTestId('task.remove').first().click();
+      await page.getByTestId('task.remove_dialog.remove').click();
+      await expect(hub.snackBar().last()).toHaveText(text);
+      await expect(hub.snackBar().last()).toHaveCSS('background-color', 'rgb(211, 47, 47)');
+      await expect(tasks.getByTestId('task.title')).toHaveText(titles);
+      await page.clock.runFor(4500);
+      await expect(hub.snackBar()).toHaveCount(0);
+    }
+  });
+});
