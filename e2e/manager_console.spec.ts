@@ -1,5 +1,6 @@
 import { test, expect, misbehave, type Page } from './fixtures.ts';
 import type { Locator } from '@playwright/test';
+import { AdminHubPage } from './pages/admin_hub_page.ts';
 import { ManagerPage } from './pages/manager_page.ts';
 import { expectShell, topPage } from './pages/stack.ts';
 import { recordedRequests } from './pages/raise_hand_sheet.ts';
@@ -399,5 +400,80 @@ test.describe('writes sent once, reads that land in order', () => {
     await expect.poll(() => sentTo(baseURL!, 'GET', 'user/profile?userId=u%2F1%20%23')).toBe(1);
     await topPage(page).getByTestId('employee_profile.action.view_training').click();
     await expect.poll(() => sentTo(baseURL!, 'GET', 'manager/training/history/E%207%2F%232')).toBe(1);
+  });
+});
+
+test.describe('touch, pull-to-refresh and the remaining refusals', () => {
+  test('a short touch tap on a card opens it', async ({ page }) => {
+    const console = await ManagerPage.open(page, IMANI);
+    await console.expectLoaded();
+    await console.card('team').tap();
+    await expect(topPage(page).getByTestId('manager.team')).toBeVisible();
+  });
+
+  test('a pull on the dashboard, the badges and a badge’s tasks reads their lists again', async ({ page, baseURL }) => {
+    const hub = new AdminHubPage(page);
+    const console = await ManagerPage.open(page, IMANI);
+    await console.expectLoaded();
+    const reads = async (path: string) => sentTo(baseURL!, 'GET', path);
+    const summaries = await reads('manager/dashboard-summary');
+    await hub.pullToRefresh(console.dashboard().getByTestId('manager.list'));
+    await expect.poll(() => reads('manager/dashboard-summary')).toBe(summaries + 1);
+    await console.expectLoaded();
+
+    await console.card('badges').click();
+    const [badges, tasks] = [await reads('manager/badges'), await reads('manager/tasks')];
+    await hub.pullToRefresh(console.screen('badges').getByTestId('manager.badges.list'));
+    await expect.poll(async () => [await reads('manager/badges'), await reads('manager/tasks')]).toEqual([badges + 1, tasks + 1]);
+
+    await console.screen('badges').getByTestId('badge.card').nth(1).click();
+    await expect(console.screen('badge_tasks').getByTestId('task.card')).toHaveCount(3);
+    const badgeTasks = await reads('manager/badges/801/tasks');
+    await hub.pullToRefresh(console.screen('badge_tasks').getByTestId('manager.badge_tasks.list'));
+    await expect.poll(() => reads('manager/badges/801/tasks')).toBe(badgeTasks + 1);
+    await expect(console.screen('badge_tasks').getByTestId('task.card')).toHaveCount(3);
+  });
+
+  test('a refused badge add keeps the dialog; refused vendor, badge and task deletes show the message or the fallback and keep the row', async ({ page, baseURL }) => {
+    const console = await ManagerPage.open(page, IMANI);
+    await console.expectLoaded();
+    const expectSnack = async (text: string) => {
+      await expect(console.snackBar().last()).toHaveText(text);
+      await page.clock.runFor(4500);
+      await expect(console.snackBar()).toHaveCount(0);
+    };
+
+    await console.card('vendors').click();
+    await misbehave(baseURL!, { path: 'manager/vendors/8100', method: 'DELETE', mode: 'refuse', message: null, times: 1 });
+    await console.rows('vendors').nth(0).getByTestId('manager.row.delete').click();
+    await expectSnack('Failed to delete vendor.');
+    await expect(console.rows('vendors')).toHaveCount(3);
+    await console.screen('vendors').getByTestId('manager.vendors.back').click();
+
+    await console.card('badges').click();
+    const cards = console.screen('badges').getByTestId('badge.card');
+    await console.screen('badges').getByTestId('manager.badges.add').click();
+    await page.getByTestId('dialog.badge.title').fill('Cold Chain');
+    await misbehave(baseURL!, { path: 'manager/badges', method: 'POST', mode: 'refuse', message: 'Not now.', times: 1 });
+    await page.getByTestId('dialog.badge.add').click();
+    await expect(page.getByTestId('dialog.badge.add')).toHaveText('Add');
+    await expect(page.getByTestId('dialog.badge')).toBeVisible();
+    await page.getByTestId('dialog.badge.cancel').click();
+    await expect(cards).toHaveCount(6);
+
+    await misbehave(baseURL!, { path: 'manager/badges/805', method: 'DELETE', mode: 'refuse', message: 'This badge is still held.', times: 1 });
+    await cards.nth(5).getByTestId('badge.delete').click();
+    await page.getByTestId('dialog.delete.badge.delete').click();
+    await expectSnack('This badge is still held.');
+    await expect(cards).toHaveCount(6);
+
+    await cards.nth(1).click();
+    const tasks = console.screen('badge_tasks').getByTestId('task.card');
+    await expect(tasks).toHaveCount(3);
+    await misbehave(baseURL!, { path: 'manager/tasks/8603', method: 'DELETE', mode: 'refuse', message: null, times: 1 });
+    await tasks.nth(0).getByTestId('task.delete').click();
+    await page.getByTestId('dialog.delete.task.delete').click();
+    await expectSnack('Failed to delete task.');
+    await expect(tasks).toHaveCount(3);
   });
 });
