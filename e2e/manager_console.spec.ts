@@ -383,7 +383,7 @@ test.describe('writes sent once, reads that land in order', () => {
   });
 
   test('ids holding "/", "#" or a space reach the service as one path segment', async ({ page, baseURL }) => {
-    const odd = { employee_id: 'E 7/#2', user_id: 'u/1 #', employee_name: 'Odd Id', employee_first_name: 'Odd', employee_last_name: 'Id' };
+    const odd = { employee_id: 'E 7/#2', user_id: 'u/1 #', employee_position_id: 'P 3/#', employee_name: 'Odd Id', employee_first_name: 'Odd', employee_last_name: 'Id' };
     await misbehave(baseURL!, { path: 'manager/dashboard-summary', method: 'GET', mode: 'answer', body: { success: true, data: { departmentName: 'Dock 4', teamDistribution: [odd], urgentTasks: [], pendingTrainings: [] } } });
     await misbehave(baseURL!, { path: 'manager/badges', method: 'GET', mode: 'answer', body: { success: true, data: [{ badge_id: 'B 1/#', badge_title: 'Odd Badge' }] } });
     const console = await ManagerPage.open(page, IMANI);
@@ -400,6 +400,9 @@ test.describe('writes sent once, reads that land in order', () => {
     await expect.poll(() => sentTo(baseURL!, 'GET', 'user/profile?userId=u%2F1%20%23')).toBe(1);
     await topPage(page).getByTestId('employee_profile.action.view_training').click();
     await expect.poll(() => sentTo(baseURL!, 'GET', 'manager/training/history/E%207%2F%232')).toBe(1);
+    await topPage(page).getByTestId('training_list.back').click();
+    await topPage(page).getByTestId('employee_profile.action.assign_training').click();
+    await expect.poll(() => sentTo(baseURL!, 'GET', 'manager/positions/P%203%2F%23/tasks')).toBe(1);
   });
 });
 
