@@ -186,6 +186,17 @@ test.describe('team broadcast', () => {
     await summary;
     await expect(indicator).toHaveCount(0);
   });
+
+  test('history: a slow load begun before a send does not hide the card the send brought', async ({ page }) => {
+    const screen = await openTeamBroadcastLateHistory(page);
+    await screen.write('Dock 5 reopened', 'Use it from Monday.');
+    await screen.sendButton().click();
+    await screen.dialog().getByTestId('broadcast.confirm.send').click();
+    await expect(screen.history()).toBeVisible();
+    await expect(screen.cards().getByTestId('broadcast.card.title')).toHaveText(['Dock 5 reopened', 'Dock door 4 closed Friday', 'Yard truck inspection']);
+    await page.waitForTimeout(6300);
+    await expect(screen.cards().getByTestId('broadcast.card.title')).toHaveText(['Dock 5 reopened', 'Dock door 4 closed Friday', 'Yard truck inspection']);
+  });
 });
 
 test.describe('organisation broadcast', () => {
@@ -347,17 +358,6 @@ test.describe('organisation broadcast', () => {
     await screen.dialog().getByTestId('broadcast.confirm.send').click();
     await expect(screen.snackBar()).toContainText('Broadcast successfully sent to');
     expect(sent[0]!.employeeIds).toEqual([8200, 8201, 8202, 8203, 3050, 460, 461, 462, 440, 441, 443, 444, 445, 470, 472, 473, 474]);
-  });
-
-  test('history: a slow load begun before a send does not hide the card the send brought', async ({ page }) => {
-    const screen = await openTeamBroadcastLateHistory(page);
-    await screen.write('Dock 5 reopened', 'Use it from Monday.');
-    await screen.sendButton().click();
-    await screen.dialog().getByTestId('broadcast.confirm.send').click();
-    await expect(screen.history()).toBeVisible();
-    await expect(screen.cards().getByTestId('broadcast.card.title')).toHaveText(['Dock 5 reopened', 'Dock door 4 closed Friday', 'Yard truck inspection']);
-    await page.waitForTimeout(6300);
-    await expect(screen.cards().getByTestId('broadcast.card.title')).toHaveText(['Dock 5 reopened', 'Dock door 4 closed Friday', 'Yard truck inspection']);
   });
 });
 
