@@ -21,6 +21,18 @@ function bodiesTo(page: Page, path: string, method = 'POST'): Array<Record<strin
   return bodies;
 }
 
+/** Signs Imani in and opens the tasks of the "Forklift Operator" badge, which holds three. */
+async function openForkliftTasks(page: Page): Promise<{ console: ManagerPage; screen: Locator; tasks: Locator }> {
+  const console = await ManagerPage.open(page, IMANI);
+  await console.expectLoaded();
+  await console.card('badges').click();
+  await console.screen('badges').getByTestId('badge.card').nth(1).click();
+  const screen = console.screen('badge_tasks');
+  const tasks = screen.getByTestId('task.card');
+  await expect(tasks).toHaveCount(3);
+  return { console, screen, tasks };
+}
+
 test.describe('module grid', () => {
   test('a long press drags a card onto the fourth cell, a tap opens it, the order survives a reload; the sheet reorders and resets', async ({ page }) => {
     let console = await ManagerPage.open(page, IMANI);
@@ -259,13 +271,7 @@ test.describe('catalogue screens', () => {
   });
 
   test('badge tasks: own load, search by code, add with the badge role, refusal keeps the dialog, delete reloads', async ({ page, baseURL }) => {
-    const console = await ManagerPage.open(page, IMANI);
-    await console.expectLoaded();
-    await console.card('badges').click();
-    await console.screen('badges').getByTestId('badge.card').nth(1).click();
-    const screen = console.screen('badge_tasks');
-    const tasks = screen.getByTestId('task.card');
-    await expect(tasks).toHaveCount(3);
+    const { console, screen, tasks } = await openForkliftTasks(page);
     await screen.getByTestId('manager.badge_tasks.search').fill('kf-202');
     await expect(tasks.getByTestId('task.name')).toHaveText(['Stack loads to the rack limit']);
     await screen.getByTestId('manager.badge_tasks.search').fill('');
@@ -346,13 +352,7 @@ test.describe('writes sent once, reads that land in order', () => {
   });
 
   test('badge tasks: the slow reload of a first add does not hide the task a second add brought', async ({ page }) => {
-    const console = await ManagerPage.open(page, IMANI);
-    await console.expectLoaded();
-    await console.card('badges').click();
-    await console.screen('badges').getByTestId('badge.card').nth(1).click();
-    const screen = console.screen('badge_tasks');
-    const tasks = screen.getByTestId('task.card');
-    await expect(tasks).toHaveCount(3);
+    const { screen, tasks } = await openForkliftTasks(page);
     await answerLate(page, 'manager/badges/801/tasks', 6000);
     for (const name of ['Wrap pallets', 'Label pallets']) {
       await screen.getByTestId('manager.badge_tasks.add').click();
