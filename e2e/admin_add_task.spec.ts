@@ -77,9 +77,11 @@ test.describe('add-task sheet', () => {
 
     await sheet.getByTestId('task.catalog.search').fill('pipe ');
     await expect(sheet.getByTestId('task.catalog.row.title')).toHaveText(['Fit and tack pipe assemblies', 'Weld pipe to a qualified procedure', 'Grind pipe bevels', 'Stencil pipe spools']);
-    await emptyAnswer;
+    // The slow empty answer has been read in full and the page has had time to apply it.
+    await (await emptyAnswer).finished();
+    await page.waitForTimeout(300);
     await expect(sheet.getByTestId('task.catalog.loading')).toHaveCount(0);
-    await expect(sheet.getByTestId('task.catalog.row')).toHaveCount(4);
+    expect(await sheet.getByTestId('task.catalog.row').count()).toBe(4);
     expect((await sentRequests(baseURL!)).map((r) => r.target)).toContain('/api/v2/admin/catalog-tasks?query=pipe%20');
     await expect(sheet.getByTestId('task.catalog.row').filter({ hasText: 'Stencil pipe spools' }).getByTestId('task.catalog.row.type')).toHaveText('Core');
 

@@ -4,6 +4,7 @@ import { repoRoot } from '../demo-service/settings.ts';
 import { test, expect, misbehave, type Page } from './fixtures.ts';
 import { AdminHubPage } from './pages/admin_hub_page.ts';
 import { ManagerPage } from './pages/manager_page.ts';
+import { cellLayouts } from './pages/module_grid_layout.ts';
 import { startClient } from './pages/splash_page.ts';
 import { expectShell, topPage } from './pages/stack.ts';
 
@@ -40,6 +41,19 @@ test.describe('organisation hub', () => {
     expect(reads.length).toBe(1);
   });
 
+  test('at 320 px both columns of cards fit the screen, "Departments" too; at 412 px the cards keep their full sizes', async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 800 });
+    const hub = await AdminHubPage.open(page, HELENA);
+    await expect.poll(() => hub.stats()).toEqual(['2', '19', '5', '4']);
+    const narrow = await cellLayouts(hub.root());
+    expect(narrow.map((c) => c.id)).toEqual(['badges', 'departments', 'employees', 'roles', 'locations', 'vendors', 'broadcasts']);
+    for (const cell of narrow) expect(cell, cell.id).toMatchObject({ titleCut: false, subtitleCut: false });
+    expect(Math.max(...narrow.map((c) => c.right))).toBeLessThanOrEqual(320);
+
+    await page.setViewportSize({ width: 412, height: 915 });
+    for (const cell of await cellLayouts(hub.root())) expect(cell, cell.id).toMatchObject({ titleSize: '15px', padding: '16px', titleCut: false });
+  });
+
   test('the card order (drag, sheet) is stored per organisation and survives a reload', async ({ page }) => {
     const hub = await AdminHubPage.open(page, HELENA);
     await expect.poll(() => hub.stats()).toEqual(['2', '19', '5', '4']);
@@ -74,7 +88,8 @@ test.describe('logo', () => {
     await expect(hub.snackBar()).toContainText('Logo updated successfully.');
     expect(puts).toHaveLength(1);
     expect(String(puts[0]!.organization_logo_url)).toMatch(/\/organization_logos\/\w*org_logo_7_\d+\.jpg$/);
-    expect(puts[0]).toMatchObject({ organization_id: 7, organization_name: 'Harborline Fabrication' });
+    // Only the logo is written: no other field of the record goes back with the map in hand.
+    expect(Object.keys(puts[0]!)).toEqual(['organization_logo_url']);
     await expect(hub.avatar().locator('img')).toBeVisible();
   });
 
@@ -87,6 +102,7 @@ test.describe('logo', () => {
     await hub.avatar().click();
     await (await chooser).setFiles(PICKED);
     await expect(hub.snackBar()).toContainText('Upload failed: Exception: Failed to upload logo to Cloud Storage.');
+    await expect(hub.snackBar()).toHaveCSS('background-color', 'rgb(211, 47, 47)');
     expect(puts).toHaveLength(0);
 
     await misbehave(baseURL!, { path: 'admin/organizations/7', method: 'PUT', mode: 'refuse', message: 'Logos are frozen.', times: 1 });
@@ -95,12 +111,15 @@ test.describe('logo', () => {
     await hub.avatar().click();
     await (await chooser).setFiles(PICKED);
     await expect(hub.root().getByTestId('admin.avatar.uploading')).toBeVisible();
+    // The form waits while the upload runs, so no save can be overwritten by it.
+    await expect(hub.editButton()).toBeDisabled();
     let opened = false;
     page.once('filechooser', () => (opened = true));
     await hub.avatar().click();
     await expect(hub.snackBar()).toContainText('Logos are frozen.');
     expect(opened).toBe(false);
     expect(puts).toHaveLength(1);
+    await expect(hub.editButton()).toBeEnabled();
   });
 
   test('a broken address shows the initial', async ({ page, baseURL }) => {
@@ -131,6 +150,30 @@ test.describe('organisation form', () => {
     await expect(hub.form()).toHaveCount(0);
     await expect(hub.editButton()).toBeDisabled();
     await expect(hub.avatar()).toHaveAttribute('data-enabled', 'false');
+  });
+
+  test("a refusal shows the service's message or the fallback in the form's red error box; the form stays usable", async ({ page, baseURL }) => {
+    const hub = await AdminHubPage.open(page, HELENA);
+    await expect(hub.editButton()).toBeEnabled();
+    await hub.editButton().click();
+    const form = hub.form();
+    const error = form.getByTestId('org.form.error');
+    await expect(error).toHaveCount(0);
+    for (const [trick, text] of [
+      [{ mode: 'refuse', message: 'The domain is taken.' }, 'The domain is taken.'],
+      [{ mode: 'refuse', message: null }, 'Failed to update organization'],
+      // A reply that is no JSON reaches the form as a refusal with the client's own message.
+      [{ mode: 'html' }, 'Communication Error: Invalid response format'],
+    ] as const) {
+      await misbehave(baseURL!, { path: 'admin/organizations/7', method: 'PUT', times: 1, ...trick });
+      await form.getByTestId('org.form.save').click();
+      await expect(error).toHaveText(text);
+      await expect(error).toHaveCSS('color', 'rgb(198, 40, 40)');
+      await expect(form.getByTestId('org.form.save')).toBeEnabled();
+    }
+    await form.getByTestId('org.form.save').click();
+    await expect(form).toHaveCount(0);
+    await expect(hub.snackBar()).toContainText('Organization updated successfully!');
   });
 
   test('"Required", phone as "+1…", the new name shown; two untouched saves leave it active', async ({ page }) => {
@@ -284,5 +327,89 @@ test.describe('module screens', () => {
     await expect(hub.snackBar()).toContainText('Task removed successfully.');
     await expect(tasks.getByTestId('task.title')).toHaveText(['Record inspection results']);
     await expect(tasks.getByTestId('badge_tasks.total')).toHaveText('1 Total Task');
+  });
+});
+
+test.describe('module screens: details, search thresholds and refusals', () => {
+  const loc = (id: number, name: string) => ({ location_id: id, organization_id: 7, location_name: name, location_type: 'Office', location_address: '1 Pier Rd', location_city: 'Tacoma', location_state: 'WA', location_zip_code: '98402', location_phone_number: '+12535550100', is_active: 1 });
+
+  test('locations: two rows show no search field, three do; the card lines carry their icons; the sheet has the tag icon and its fallback refusal', async ({ page, baseURL }) => {
+    await misbehave(baseURL!, { path: 'admin/organizations/7/locations', method: 'GET', mode: 'answer', times: 1, body: { success: true, locations: [loc(1, 'A'), loc(2, 'B')] } });
+    const hub = await AdminHubPage.open(page, HELENA);
+    await expect(hub.card('locations').getByTestId('module.subtitle')).toHaveText('2 Facilities');
+    await hub.card('locations').click();
+    const screen = hub.screen('locations');
+    await expect(screen.getByTestId('location.row')).toHaveCount(2);
+    await expect(screen.getByTestId('admin.locations.search')).toHaveCount(0);
+    for (const line of ['location.street', 'location.city', 'location.phone']) {
+      await expect(screen.getByTestId('location.row').first().locator(`div:has(> [data-testid="${line}"]) > svg`)).toHaveCount(1);
+    }
+    await misbehave(baseURL!, { path: 'admin/organizations/7/locations', method: 'GET', mode: 'answer', times: 1, body: { success: true, locations: [loc(1, 'A'), loc(2, 'B'), loc(3, 'C')] } });
+    await hub.pullToRefresh(screen.getByTestId('admin.locations.list'));
+    await expect(screen.getByTestId('location.row')).toHaveCount(3);
+    await expect(screen.getByTestId('admin.locations.search')).toBeVisible();
+
+    await screen.getByTestId('location.row').first().click();
+    const sheet = hub.locationSheet();
+    await expect(sheet.getByTestId('location.sheet.code.icon')).toBeVisible();
+    await misbehave(baseURL!, { path: 'admin/organizations/7/locations/1', method: 'PUT', mode: 'refuse', message: null, times: 1 });
+    await sheet.getByTestId('location.sheet.save').click();
+    await expect(hub.snackBar()).toContainText('Failed to save location.');
+    await expect(sheet).toBeVisible();
+  });
+
+  test('badges: bold console-blue titles, hours with their icons, the forward arrow; two tasks show no search field, three do', async ({ page, baseURL }) => {
+    const hub = await AdminHubPage.open(page, HELENA);
+    await expect.poll(() => hub.stats()).toEqual(['2', '19', '5', '4']);
+    await hub.card('badges').click();
+    const screen = hub.screen('badges');
+    const heading = screen.getByTestId('admin.badges.title');
+    await expect(heading).toHaveCSS('color', 'rgb(11, 114, 199)');
+    await expect(heading).toHaveCSS('font-weight', '700');
+    const card = screen.getByTestId('badge.row').filter({ hasText: 'Shop Floor Basics' });
+    await expect(card.getByTestId('badge.hours')).toHaveText(['6h Class', '0h OJT']);
+    await expect(card.getByTestId('badge.hours').locator('svg')).toHaveCount(2);
+    await expect(card.getByTestId('badge.tasks.arrow')).toBeVisible();
+
+    await card.click();
+    const tasks = hub.screen('badge_tasks');
+    await expect(tasks.getByTestId('admin.badge_tasks.title')).toHaveCSS('color', 'rgb(11, 114, 199)');
+    await expect(tasks.getByTestId('badge.hours').locator('svg')).toHaveCount(2);
+    await expect(tasks.getByTestId('task.row')).toHaveCount(2);
+    await expect(tasks.getByTestId('admin.badge_tasks.search')).toHaveCount(0);
+    const task = (id: number, title: string) => ({ task_id: id, task_title: title, task_type: 'Safety' });
+    await misbehave(baseURL!, { path: 'admin/organizations/7/badges/700/tasks', method: 'GET', mode: 'answer', times: 1, body: { success: true, tasks: [task(1, 'A'), task(2, 'B'), task(3, 'C')] } });
+    await hub.pullToRefresh(tasks.getByTestId('admin.badge_tasks.list'));
+    await expect(tasks.getByTestId('task.row')).toHaveCount(3);
+    await expect(tasks.getByTestId('admin.badge_tasks.search')).toBeVisible();
+  });
+
+  test("badge tasks: a refused or failed load keeps the hub's tasks and says nothing; a refused removal shows the message or the fallback in red and keeps the list", async ({ page, baseURL }) => {
+    await misbehave(baseURL!, { path: 'admin/organizations/7/badges/700/tasks', method: 'GET', mode: 'refuse', message: 'Not now.', times: 1 });
+    await misbehave(baseURL!, { path: 'admin/organizations/7/badges/700/tasks', method: 'GET', mode: 'html', times: 1 });
+    const hub = await AdminHubPage.open(page, HELENA);
+    await expect.poll(() => hub.stats()).toEqual(['2', '19', '5', '4']);
+    await hub.card('badges').click();
+    await hub.screen('badges').getByTestId('badge.row').filter({ hasText: 'Shop Floor Basics' }).click();
+    const tasks = hub.screen('badge_tasks');
+    const titles = ['Walk the fire exits', 'Find the first-aid stations'];
+    await expect(tasks.getByTestId('task.title')).toHaveText(titles);
+    await hub.pullToRefresh(tasks.getByTestId('admin.badge_tasks.list'));
+    await expect(tasks.getByTestId('task.title')).toHaveText(titles);
+    await expect(hub.snackBar()).toHaveCount(0);
+
+    for (const [message, text] of [
+      ['This task is still held.', 'This task is still held.'],
+      [null, 'Failed to delete task.'],
+    ] as const) {
+      await misbehave(baseURL!, { path: 'admin/organizations/7/badges/700/tasks/7601', method: 'DELETE', mode: 'refuse', message, times: 1 });
+      await tasks.getByTestId('task.remove').first().click();
+      await page.getByTestId('task.remove_dialog.remove').click();
+      await expect(hub.snackBar().last()).toHaveText(text);
+      await expect(hub.snackBar().last()).toHaveCSS('background-color', 'rgb(211, 47, 47)');
+      await expect(tasks.getByTestId('task.title')).toHaveText(titles);
+      await page.clock.runFor(4500);
+      await expect(hub.snackBar()).toHaveCount(0);
+    }
   });
 });

@@ -4,6 +4,7 @@ import { test, expect, misbehave, type Page } from './fixtures.ts';
 import { AdminHubPage } from './pages/admin_hub_page.ts';
 import { BroadcastPage } from './pages/broadcast_page.ts';
 import { ManagerPage } from './pages/manager_page.ts';
+import { answerLate } from './pages/late_answer.ts';
 
 const GWEN = { email: 'gwen.broadcast@quorvalen.example', password: 'Broadcast#2026' };
 const NADIA = { email: 'nadia.freightadmin@quorvalen.example', password: 'OrgAdmin#2026' };
@@ -185,6 +186,17 @@ test.describe('team broadcast', () => {
     await summary;
     await expect(indicator).toHaveCount(0);
   });
+
+  test('history: a slow load begun before a send does not hide the card the send brought', async ({ page }) => {
+    const screen = await openTeamBroadcastLateHistory(page);
+    await screen.write('Dock 5 reopened', 'Use it from Monday.');
+    await screen.sendButton().click();
+    await screen.dialog().getByTestId('broadcast.confirm.send').click();
+    await expect(screen.history()).toBeVisible();
+    await expect(screen.cards().getByTestId('broadcast.card.title')).toHaveText(['Dock 5 reopened', 'Dock door 4 closed Friday', 'Yard truck inspection']);
+    await page.waitForTimeout(6300);
+    await expect(screen.cards().getByTestId('broadcast.card.title')).toHaveText(['Dock 5 reopened', 'Dock door 4 closed Friday', 'Yard truck inspection']);
+  });
 });
 
 test.describe('organisation broadcast', () => {
@@ -286,8 +298,18 @@ test.describe('organisation broadcast', () => {
     const screen = await openOrganizationBroadcast(page);
     const sent = bodiesTo(page, 'admin/organizations/8/notifications/broadcast');
     let hubReads = 0;
+    // What happened in which order: the screen's own reloads answered, the hub's reload asked.
+    const events: string[] = [];
     page.on('request', (r) => {
-      if (r.method() === 'GET' && new URL(r.url()).pathname === '/api/v2/admin/organizations/8') hubReads += 1;
+      if (r.method() === 'GET' && new URL(r.url()).pathname === '/api/v2/admin/organizations/8') {
+        hubReads += 1;
+        events.push('hub asked');
+      }
+    });
+    page.on('response', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (path === '/api/v2/admin/organizations/8/employees') events.push('employees answered');
+      if (path === '/api/v2/admin/organizations/8/notifications/broadcasts') events.push('history answered');
     });
     await screen.scope('specific').click();
     await expect(screen.members()).toHaveCount(19);
@@ -307,5 +329,45 @@ test.describe('organisation broadcast', () => {
     expect(sent[0]!.employeeIds).toEqual([8200, 8201, 8202, 8203, 3050, 460, 461, 462, 440, 441, 442, 443, 444, 445, 470, 472, 473, 474]);
     // The hub's full reload ran after the screen's own loads.
     await expect.poll(() => hubReads).toBe(1);
+    const hubAsked = events.indexOf('hub asked');
+    expect(events.slice(0, hubAsked).sort()).toEqual(['employees answered', 'history answered']);
+  });
+
+  test('a selection changed before an employee reload is kept after it, on the chips and in the ids sent', async ({ page }) => {
+    const screen = await openOrganizationBroadcast(page);
+    const sent = bodiesTo(page, 'admin/organizations/8/notifications/broadcast');
+    await screen.scope('specific').click();
+    await expect(screen.members()).toHaveCount(19);
+    await screen.member('Hugo Marsh').click();
+    await screen.member('Wen Li').click();
+    await expect(screen.membersHeader()).toHaveText('Select Team Members (17 selected)');
+
+    const reload = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v2/admin/organizations/8/employees');
+    await screen.root().getByTestId('broadcast.refresh').click();
+    await reload;
+    await expect(screen.root().getByTestId('broadcast.members.loading')).toHaveCount(0);
+    await expect(screen.members()).toHaveCount(19);
+    await expect(screen.membersHeader()).toHaveText('Select Team Members (17 selected)');
+    await expect(screen.member('Hugo Marsh')).toHaveAttribute('aria-checked', 'false');
+    await expect(screen.member('Wen Li')).toHaveAttribute('aria-checked', 'false');
+    await expect(screen.member('Teo Brandt')).toHaveAttribute('aria-checked', 'true');
+
+    await screen.write('Dock drill', 'At noon.');
+    await screen.sendButton().click();
+    await expect(screen.dialog().getByTestId('broadcast.confirm.text')).toHaveText('Broadcast notification to 17 selected employee(s)?');
+    await screen.dialog().getByTestId('broadcast.confirm.send').click();
+    await expect(screen.snackBar()).toContainText('Broadcast successfully sent to');
+    expect(sent[0]!.employeeIds).toEqual([8200, 8201, 8202, 8203, 3050, 460, 461, 462, 440, 441, 443, 444, 445, 470, 472, 473, 474]);
   });
 });
+
+/** The team broadcast whose first history answer, read when it opens, reaches the page only after six seconds. */
+async function openTeamBroadcastLateHistory(page: Page): Promise<BroadcastPage> {
+  const console = await ManagerPage.open(page, GWEN);
+  await console.expectLoaded();
+  await answerLate(page, 'manager/notifications/broadcasts', 6000);
+  await console.card('broadcast').click();
+  const screen = new BroadcastPage(page, 'manager.broadcast');
+  await expect(screen.root()).toBeVisible();
+  return screen;
+}

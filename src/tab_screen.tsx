@@ -282,6 +282,13 @@ function BottomBar({ tabs, selected, onTap }: { tabs: readonly TabItem[]; select
   );
 }
 
+/** What the icon-only floating button does on each tab, as a screen reader names it. */
+const FLOATING_BUTTON_NAMES: Partial<Record<TabType, string>> = {
+  [TabType.Profile]: 'Edit Profile',
+  [TabType.JobHistory]: 'Add Job',
+  [TabType.Training]: 'Add Training',
+};
+
 function FloatingButton({ item }: { item: TabItem }) {
   const Icon = item.actionIcon ?? AddIcon;
   return (
@@ -296,7 +303,12 @@ function FloatingButton({ item }: { item: TabItem }) {
         zIndex: 5,
       }}
     >
-      <RoundedFlatButton icon={<Icon sx={{ color: '#FFFFFF' }} />} onTap={() => void item.contextClick?.()} testId="tab.fab.button" />
+      <RoundedFlatButton
+        icon={<Icon sx={{ color: '#FFFFFF' }} />}
+        ariaLabel={FLOATING_BUTTON_NAMES[item.type]}
+        onTap={() => void item.contextClick?.()}
+        testId="tab.fab.button"
+      />
     </Box>
   );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -43,6 +43,7 @@ import {
 } from './broadcast_pieces.ts';
 import { useIsOnStack, usePopThisEntry } from './page_stack.tsx';
 import { PullToRefreshArea } from './pull_to_refresh_area.tsx';
+import { LatestCall } from '../services/latest_call.ts';
 
 /**
  * The pieces of the two broadcast screens (a manager's team, an organisation):
@@ -77,9 +78,14 @@ export interface SendSpec {
   readonly successText: (count: string) => string;
 }
 
+export interface TabController {
+  readonly index: number;
+  readonly animateTo: (index: number) => void;
+}
+
 export interface BroadcastState {
-  readonly tab: number;
-  readonly setTab: (tab: number) => void;
+  /** The two tabs: `index` 0 is the compose tab, 1 the history; `animateTo` slides to one. */
+  readonly tabController: TabController;
   readonly title: string;
   readonly setTitle: (text: string) => void;
   readonly message: string;
@@ -121,7 +127,8 @@ export function useBroadcastState(historyPath: string | null): BroadcastState {
   const isShown = useCallback(() => mounted.current && isOnStack(), [isOnStack]);
   const sending = useRef(false);
   const fields = useRef({ title: '', message: '' });
-  const [tab, setTab] = useState(0);
+  const [tabIndex, setTabIndex] = useState(0);
+  const tabController = useMemo<TabController>(() => ({ index: tabIndex, animateTo: setTabIndex }), [tabIndex]);
   const [title, setTitleState] = useState('');
   const [message, setMessageState] = useState('');
   const [titleError, setTitleError] = useState<string | null>(null);
@@ -140,9 +147,12 @@ export function useBroadcastState(historyPath: string | null): BroadcastState {
     setMessageState(text);
   }, []);
 
+  // History loads are not cancelled; only the answer of the latest started one sets the list,
+  // so a load begun before a send cannot bring back the history from before it.
+  const historyReads = useRef(new LatestCall());
   const applyHistory = useCallback(
-    (loaded: JsonMap[] | null) => {
-      if (!isShown()) return;
+    (isLatest: () => boolean, loaded: JsonMap[] | null) => {
+      if (!isShown() || !isLatest()) return;
       if (loaded !== null) setBroadcasts(loaded);
       setIsLoadingHistory(false);
     },
@@ -152,12 +162,16 @@ export function useBroadcastState(historyPath: string | null): BroadcastState {
   const fetchBroadcastHistory = useCallback(async (): Promise<void> => {
     if (historyPath === null) return;
     setIsLoadingHistory(true);
-    applyHistory(await requestHistory(historyPath));
+    const isLatest = historyReads.current.begin();
+    applyHistory(isLatest, await requestHistory(historyPath));
   }, [historyPath, applyHistory]);
 
   useEffect(() => {
     mounted.current = true;
-    if (historyPath !== null) void requestHistory(historyPath).then(applyHistory);
+    if (historyPath !== null) {
+      const isLatest = historyReads.current.begin();
+      void requestHistory(historyPath).then((loaded) => applyHistory(isLatest, loaded));
+    }
     return () => {
       mounted.current = false;
     };
@@ -196,7 +210,7 @@ export function useBroadcastState(historyPath: string | null): BroadcastState {
             setTitle('');
             setMessage('');
             void fetchBroadcastHistory();
-            setTab(1);
+            setTabIndex(1);
           } else {
             snack(replyMessage(reply, 'Failed to send broadcast.'), BROADCAST_RED);
           }
@@ -213,8 +227,7 @@ export function useBroadcastState(historyPath: string | null): BroadcastState {
   );
 
   return {
-    tab,
-    setTab,
+    tabController,
     title,
     setTitle,
     message,
@@ -262,7 +275,7 @@ export async function confirmBroadcast(text: string): Promise<boolean> {
 export function BroadcastFrame(props: { testId: string; name: string; state: BroadcastState; onRefresh: () => Promise<void>; compose: ReactNode; history: ReactNode }) {
   const { state } = props;
   const panel = (index: number, content: ReactNode) => {
-    const active = state.tab === index;
+    const active = state.tabController.index === index;
     return (
       <Box
         data-testid={`broadcast.tab.${index === 0 ? 'compose' : 'history'}`}
@@ -296,13 +309,13 @@ export function BroadcastFrame(props: { testId: string; name: string; state: Bro
             </IconButton>
           </Tooltip>
         </Toolbar>
-        <Tabs value={state.tab} onChange={(_e, value: number) => state.setTab(value)} variant="fullWidth">
+        <Tabs value={state.tabController.index} onChange={(_e, value: number) => state.tabController.animateTo(value)} variant="fullWidth">
           <Tab icon={<AddCommentIcon />} iconPosition="start" label="New Broadcast" data-testid="broadcast.tabs.compose" sx={{ minHeight: 48 }} />
           <Tab icon={<HistoryIcon />} iconPosition="start" label="Sent History" data-testid="broadcast.tabs.history" sx={{ minHeight: 48 }} />
         </Tabs>
       </AppBar>
       <Box sx={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
-        <Box sx={{ display: 'flex', width: '200%', height: '100%', transform: `translateX(${state.tab === 0 ? 0 : -50}%)`, transition: `transform ${TAB_SLIDE_MS}ms ease` }}>
+        <Box sx={{ display: 'flex', width: '200%', height: '100%', transform: `translateX(${state.tabController.index === 0 ? 0 : -50}%)`, transition: `transform ${TAB_SLIDE_MS}ms ease` }}>
           {panel(
             0,
             <PullToRefreshArea onRefresh={props.onRefresh} testId="broadcast.compose">
@@ -531,7 +544,7 @@ function HistoryCard({ entry, texts }: { entry: BroadcastEntry; texts: HistoryTe
   );
 }
 
-/** The history tab (buildHistoryTab): a spinner while it loads (that cannot be pulled), the empty state or one card per notice. */
+/** The history tab, as each screen's `buildHistoryTab` builds it: a spinner while it loads (that cannot be pulled), the empty state or one card per notice. */
 export function BroadcastHistoryTab({ state, texts, onRefresh }: { state: BroadcastState; texts: HistoryTexts; onRefresh: () => Promise<void> }) {
   let content: ReactNode;
   if (state.isLoadingHistory) {

@@ -44,6 +44,15 @@ function gradient(colors: readonly [string, string]): string {
   return `linear-gradient(to bottom right, ${colors[0]}, ${colors[1]})`;
 }
 
+/**
+ * A card size that holds on a 412 px wide screen and shrinks with the screen below it,
+ * so two cells with their titles fit side by side on the narrowest phones (320 px).
+ */
+export function scaledToWidth(px: number): string {
+  // Rounded up, so that at 412 px the pixel size is the smaller one and holds exactly.
+  return `min(${px}px, ${Math.ceil((px / 412) * 1e6) / 1e4}vw)`;
+}
+
 /** The face of one card; `isDragging` gives the look of a card being carried. */
 export function buildCardContainer(item: ModuleItem, isDragging = false) {
   return (
@@ -53,7 +62,7 @@ export function buildCardContainer(item: ModuleItem, isDragging = false) {
         height: '100%',
         boxSizing: 'border-box',
         borderRadius: '18px',
-        p: '16px',
+        p: scaledToWidth(16),
         background: gradient(item.colors),
         display: 'flex',
         flexDirection: 'column',
@@ -64,16 +73,16 @@ export function buildCardContainer(item: ModuleItem, isDragging = false) {
       }}
     >
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}>
-        <Box sx={{ width: 40, height: 40, borderRadius: '12px', bgcolor: 'rgba(255,255,255,0.18)', display: 'flex', alignItems: 'center', justifyContent: 'center', '& svg': { fontSize: 22, color: '#fff' } }}>
+        <Box sx={{ width: scaledToWidth(40), height: scaledToWidth(40), borderRadius: '12px', bgcolor: 'rgba(255,255,255,0.18)', display: 'flex', alignItems: 'center', justifyContent: 'center', '& svg': { fontSize: scaledToWidth(22), color: '#fff' } }}>
           {item.icon}
         </Box>
-        <DragIndicatorIcon sx={{ fontSize: 18, color: 'rgba(255,255,255,0.3)' }} />
+        <DragIndicatorIcon sx={{ fontSize: scaledToWidth(18), color: 'rgba(255,255,255,0.3)' }} />
       </Box>
       <Box sx={{ minWidth: 0 }}>
-        <Typography noWrap data-testid="module.title" sx={{ fontSize: 15, fontWeight: 800, color: '#fff' }}>
+        <Typography noWrap data-testid="module.title" sx={{ fontSize: scaledToWidth(15), fontWeight: 800, color: '#fff' }}>
           {item.title}
         </Typography>
-        <Typography noWrap data-testid="module.subtitle" sx={{ fontSize: 11, mt: '4px', color: 'rgba(255,255,255,0.9)' }}>
+        <Typography noWrap data-testid="module.subtitle" sx={{ fontSize: scaledToWidth(11), mt: scaledToWidth(4), color: 'rgba(255,255,255,0.9)' }}>
           {item.subtitle}
         </Typography>
       </Box>
@@ -91,7 +100,7 @@ function GridCell({ item, index, carried }: { item: ModuleItem; index: number; c
       data-testid="module.cell"
       data-id={item.id}
       data-index={index}
-      sx={{ position: 'relative', aspectRatio: String(CELL_RATIO), borderRadius: '18px' }}
+      sx={{ position: 'relative', minWidth: 0, aspectRatio: String(CELL_RATIO), borderRadius: '18px' }}
     >
       <Box
         ref={draggable.setNodeRef}
@@ -142,7 +151,7 @@ export function ModuleGrid({ items, store }: { items: readonly ModuleItem[]; sto
   const lifted = carried === null ? undefined : cells[carried];
   return (
     <DndContext sensors={sensors} onDragStart={onDragStart} onDragEnd={onDragEnd} onDragCancel={() => setCarried(null)}>
-      <Box data-testid="module.grid" sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: `${GAP}px` }}>
+      <Box data-testid="module.grid" sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: `${GAP}px` }}>
         {cells.map((item, index) => (
           <GridCell key={item.id} item={item} index={index} carried={carried} />
         ))}

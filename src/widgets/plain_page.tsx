@@ -7,15 +7,19 @@ import Typography from '@mui/material/Typography';
 import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import { closeCurrentPage } from '../services/navigator.ts';
 
-/** The top bar of a plain page: a back arrow that closes the top page, and the title. */
-export function BackTitleBar({ title, testIdPrefix }: { title: string; testIdPrefix: string }) {
+/**
+ * The top bar of a plain page: a back arrow that closes the top page, and the title.
+ * With `titleColor` the bar is white and the title bold in that colour.
+ */
+export function BackTitleBar({ title, testIdPrefix, titleColor }: { title: string; testIdPrefix: string; titleColor?: string }) {
+  const tinted = titleColor !== undefined;
   return (
-    <AppBar position="static">
+    <AppBar position="static" elevation={tinted ? 0 : undefined} sx={tinted ? { bgcolor: '#fff', color: titleColor } : undefined}>
       <Toolbar>
         <IconButton edge="start" aria-label="Back" data-testid={`${testIdPrefix}.back`} onClick={closeCurrentPage} sx={{ color: 'inherit' }}>
           <ArrowBackIosNewIcon />
         </IconButton>
-        <Typography variant="titleLarge" component="h1" data-testid={`${testIdPrefix}.title`} sx={{ color: 'inherit' }}>
+        <Typography variant="titleLarge" component="h1" data-testid={`${testIdPrefix}.title`} sx={{ color: 'inherit', fontWeight: tinted ? 700 : undefined }}>
           {title}
         </Typography>
       </Toolbar>

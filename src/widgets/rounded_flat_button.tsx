@@ -19,10 +19,12 @@ export interface RoundedFlatButtonProps {
   /** Busy: a spinner, and taps do nothing. */
   loading?: boolean;
   testId?: string;
+  /** The name read out for a button that shows only an icon. */
+  ariaLabel?: string;
 }
 
 /** The full-width pill-shaped action button with a busy and a success look. */
-export function RoundedFlatButton({ name, success = false, color, onTap, icon, loading = false, testId }: RoundedFlatButtonProps) {
+export function RoundedFlatButton({ name, success = false, color, onTap, icon, loading = false, testId, ariaLabel }: RoundedFlatButtonProps) {
   const theme = useTheme();
   const base = success ? SUCCESS_GREEN : (color ?? theme.palette.primary.main);
   const fill = !success && loading ? alpha(base, 0.7) : base;
@@ -42,7 +44,7 @@ export function RoundedFlatButton({ name, success = false, color, onTap, icon, l
     <ButtonBase
       data-testid={testId}
       aria-busy={loading || undefined}
-      aria-label={loading ? name : undefined}
+      aria-label={ariaLabel ?? (loading ? name : undefined)}
       onClick={() => {
         if (!loading) onTap?.();
       }}

@@ -581,6 +581,9 @@ export abstract class AppLocalizations {
   abstract deletedSuccessfully(name: string): string;
   /** "Failed to delete training record: " followed by the error. */
   abstract failedToDeleteTrainingRecord(error: string): string;
+  /** The reasons a delete shows when the record has no id or the service refused it without a message. */
+  abstract readonly trainingRecordHasNoId: string;
+  abstract readonly serviceRefusedIt: string;
   /** "No employee record: training cannot be assigned." */
   abstract readonly noEmployeeRecordToAssign: string;
   // ---- the training editor ----

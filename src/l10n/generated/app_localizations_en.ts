@@ -305,6 +305,8 @@ export class AppLocalizationsEn extends AppLocalizations {
   override failedToDeleteTrainingRecord(error: string): string {
     return `Failed to delete training record: ${error}`;
   }
+  override readonly trainingRecordHasNoId = 'the record has no id';
+  override readonly serviceRefusedIt = 'the service refused it';
   override readonly noEmployeeRecordToAssign = 'No employee record: training cannot be assigned.';
   // the training editor
   override readonly addTraining = 'Add Training';

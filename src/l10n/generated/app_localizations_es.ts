@@ -305,6 +305,8 @@ export class AppLocalizationsEs extends AppLocalizations {
   override failedToDeleteTrainingRecord(error: string): string {
     return `Error al eliminar el registro de capacitación: ${error}`;
   }
+  override readonly trainingRecordHasNoId = 'el registro no tiene id';
+  override readonly serviceRefusedIt = 'el servicio lo rechazó';
   override readonly noEmployeeRecordToAssign = 'Sin registro de empleado: no se puede asignar capacitación.';
   // the training editor
   override readonly addTraining = 'Agregar Capacitación';

@@ -213,7 +213,7 @@ export function AdminOrganizationProfile({ organization }: AdminOrganizationProf
           </Tooltip>
           <Tooltip title="Edit Organization">
             <span>
-              <IconButton aria-label="Edit Organization" data-testid="admin.edit" disabled={!s.recordCurrent} onClick={openForm} sx={{ color: HUB_BLUE }}>
+              <IconButton aria-label="Edit Organization" data-testid="admin.edit" disabled={!s.recordCurrent || s.isUploadingLogo} onClick={openForm} sx={{ color: HUB_BLUE }}>
                 <EditIcon />
               </IconButton>
             </span>

@@ -58,10 +58,16 @@ export function EditOrganization({ organization }: { organization: Record<string
     const failing = new Set(FIELDS.filter((f) => f.required && form[f.field].trim() === '').map((f) => f.field));
     setInvalid(failing);
     if (failing.size > 0) return;
+    const id = organization.organization_id;
+    // A record without its id has no address: nothing is sent.
+    if (id === null || id === undefined || text(id) === '') {
+      setError('Failed to update organization');
+      return;
+    }
     setSaving(true);
     setError(null);
     try {
-      const reply = await Api.call('admin/organizations/' + encodeSegment(text(organization.organization_id)), { method: 'PUT', parameters: organizationBody(form) });
+      const reply = await Api.call('admin/organizations/' + encodeSegment(text(id)), { method: 'PUT', parameters: organizationBody(form) });
       if (!isOnStack()) return;
       if (reply.success === true) {
         AppShell.showSnackBar('Organization updated successfully!', { backgroundColor: '#2E7D32' });

@@ -339,8 +339,7 @@ export function AdminNotificationBroadcastScreen({ organization, departments, ro
     </Accordion>
   );
 
-  // The compose tab (buildComposeTab).
-  const compose = (
+  const buildComposeTab = () => (
     <Box sx={{ p: 2, pb: 6 }}>
       <AudienceCard heading="Target Audience" text={audienceText(audience, allEmployees.length, estimate)} />
       <NoticeField heading="Notice Title" hint="e.g., Mandatory Safety Protocol Update" value={state.title} error={state.titleError} onChange={state.setTitle} testId="broadcast.title_field" />
@@ -362,14 +361,16 @@ export function AdminNotificationBroadcastScreen({ organization, departments, ro
     </Box>
   );
 
+  const buildHistoryTab = () => <BroadcastHistoryTab state={state} texts={HISTORY_TEXTS} onRefresh={handleRefresh} />;
+
   return (
     <BroadcastFrame
       testId="admin.broadcast"
       name={name}
       state={state}
       onRefresh={handleRefresh}
-      compose={compose}
-      history={<BroadcastHistoryTab state={state} texts={HISTORY_TEXTS} onRefresh={handleRefresh} />}
+      compose={buildComposeTab()}
+      history={buildHistoryTab()}
     />
   );
 }

@@ -8,6 +8,7 @@ import { provider } from '../../services/provider.ts';
 import { screen, settle, startStack, stopStack } from '../../test_support/dialog_test_stack.tsx';
 import { preloadAllPages } from '../../widgets/lazy_page.tsx';
 import { EditTrainingPage } from '../training/training_pages.ts';
+import { AppLocalizationsContext, AppLocalizationsEs } from '../../l10n/generated/app_localizations.ts';
 import { AssignTrainingScreen } from './assign_training_screen.tsx';
 import type { EmployeeData } from './employee_map.ts';
 
@@ -152,6 +153,25 @@ describe('deleting an upcoming record', () => {
     await settle();
     expect(remove).toHaveBeenCalledWith(HISTORY[0]);
     expect(snacks()).toEqual([snack]);
+  });
+
+  it('in Spanish, the reason of a refusal without message is Spanish too', async () => {
+    vi.spyOn(provider, 'deleteTraining').mockResolvedValue({ success: false });
+    act(
+      () =>
+        void NavKey.navKey.push(
+          <AppLocalizationsContext.Provider value={new AppLocalizationsEs()}>
+            <AssignTrainingScreen employeeData={TESSA} />
+          </AppLocalizationsContext.Provider>,
+        ),
+    );
+    await settle();
+    fireEvent.click(within(byId('assign.session.9502')).getByTestId('assign.session.delete'));
+    await settle();
+    fireEvent.click(byId('assign.delete_dialog.delete'));
+    await settle();
+    await settle();
+    expect(snacks()).toEqual(['Error al eliminar el registro de capacitación: el servicio lo rechazó']);
   });
 
   it('"Cancel" deletes nothing and the card stays on the page', async () => {

@@ -173,7 +173,7 @@ export function AssignTrainingScreen({ employeeData }: AssignTrainingScreenProps
     const failed = (reason: string) => snack(l10n.failedToDeleteTrainingRecord(reason), RED);
     // A record the service sent without an id cannot be named in a path.
     if (training.id < 1) {
-      failed('the record has no id');
+      failed(l10n.trainingRecordHasNoId);
       return;
     }
     try {
@@ -189,7 +189,7 @@ export function AssignTrainingScreen({ employeeData }: AssignTrainingScreenProps
           { backgroundColor: RED },
         );
       } else {
-        failed(typeof reply.message === 'string' && reply.message !== '' ? reply.message : 'the service refused it');
+        failed(typeof reply.message === 'string' && reply.message !== '' ? reply.message : l10n.serviceRefusedIt);
       }
     } catch (error) {
       failed(failureDescription(error));

@@ -67,13 +67,28 @@ export function EmployeeTrainingListScreen(props: EmployeeTrainingListScreenProp
   );
 }
 
-function TrainingCard({ training, dark, onVerify }: { training: Training; dark: boolean; onVerify: (id: number) => void }) {
+/** The empty state: no completed or upcoming training records. */
+function buildEmptyState() {
+  return (
+    <Box
+      data-testid="training_list.empty"
+      sx={{ width: '100%', boxSizing: 'border-box', bgcolor: '#fff', border: '1px solid #E0E3EA', borderRadius: '12px', p: 4, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: 1 }}
+    >
+      <SchoolIcon sx={{ fontSize: 64, color: PRIMARY, opacity: 0.3 }} />
+      <Typography sx={{ fontWeight: 700 }}>No Training Records</Typography>
+      <Typography sx={{ color: 'grey.600', fontSize: 14 }}>This employee has no completed or upcoming training records.</Typography>
+    </Box>
+  );
+}
+
+function buildTrainingCard(training: Training, dark: boolean, onVerify: (id: number) => void, key: string) {
   const pill = statusPill(training);
   const colors = PILL_COLORS[pill.family];
   const upcoming = training.status === 'upcoming';
   const hours = training.hours !== null && training.hours >= 1 ? training.hours : null;
   return (
     <Box
+      key={key}
       data-testid="training_list.card"
       data-id={training.id}
       onClick={() => void NavKey.navKey.push(<ViewTrainingPage training={training} />)}
@@ -219,19 +234,12 @@ function TrainingList({ employeeData, dark }: EmployeeTrainingListScreenProps & 
               <>
                 <Typography sx={{ fontWeight: 700, fontSize: 16, mb: 1.5 }}>Training History</Typography>
                 {trainings.map((training, i) => (
-                  <TrainingCard key={`${training.id}-${i}`} training={training} dark={dark} onVerify={(id) => void verifyTraining(id)} />
+                  buildTrainingCard(training, dark, (id) => void verifyTraining(id), `${training.id}-${i}`)
                 ))}
                 <Box sx={{ height: 48 }} />
               </>
             ) : (
-              <Box
-                data-testid="training_list.empty"
-                sx={{ width: '100%', boxSizing: 'border-box', bgcolor: '#fff', border: '1px solid #E0E3EA', borderRadius: '12px', p: 4, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: 1 }}
-              >
-                <SchoolIcon sx={{ fontSize: 64, color: PRIMARY, opacity: 0.3 }} />
-                <Typography sx={{ fontWeight: 700 }}>No Training Records</Typography>
-                <Typography sx={{ color: 'grey.600', fontSize: 14 }}>This employee has no completed or upcoming training records.</Typography>
-              </Box>
+              buildEmptyState()
             )}
           </Box>
         </PullToRefreshArea>

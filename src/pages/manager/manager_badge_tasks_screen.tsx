@@ -19,6 +19,7 @@ import { copyJson, isPresent, textOf, type JsonMap } from '../../models/json_val
 import { Api } from '../../services/api.ts';
 import { AppShell } from '../../services/app_shell.ts';
 import { encodeSegment } from '../../services/rest_client.ts';
+import { LatestCall } from '../../services/latest_call.ts';
 import { PullToRefreshArea } from '../../widgets/pull_to_refresh_area.tsx';
 import { useIsOnStack } from '../../widgets/page_stack.tsx';
 import { BadgeIconTile, BadgeTierLabel } from './manager_badges_screen.tsx';
@@ -63,9 +64,11 @@ export function ManagerBadgeTasksDetailScreen({ badge, roles, tasks: handed, onR
   const title = isPresent(badge.badge_title) ? textOf(badge.badge_title) : 'Badge';
   const level = levelOf(badge);
 
+  // Loads are not cancelled, but only the answer of the latest started one sets the list.
+  const [reads] = useState(() => new LatestCall());
   const apply = useCallback(
-    (loaded: JsonMap[] | null) => {
-      if (!isShown()) return;
+    (isLatest: () => boolean, loaded: JsonMap[] | null) => {
+      if (!isShown() || !isLatest()) return;
       if (loaded) setTasks(loaded);
       setIsLoading(false);
     },
@@ -75,12 +78,15 @@ export function ManagerBadgeTasksDetailScreen({ badge, roles, tasks: handed, onR
   const fetchBadgeTasks = async (): Promise<void> => {
     if (!isPresent(badgeId)) return;
     setIsLoading(true);
-    apply(await requestBadgeTasks(badgeId));
+    const isLatest = reads.begin();
+    apply(isLatest, await requestBadgeTasks(badgeId));
   };
 
   useEffect(() => {
-    if (isPresent(badgeId)) void requestBadgeTasks(badgeId).then(apply);
-  }, [badgeId, apply]);
+    if (!isPresent(badgeId)) return;
+    const isLatest = reads.begin();
+    void requestBadgeTasks(badgeId).then((loaded) => apply(isLatest, loaded));
+  }, [badgeId, apply, reads]);
 
   const snack = (text: string) => {
     if (isShown()) AppShell.showSnackBar(text);

@@ -1,4 +1,5 @@
 import { Api } from '../../services/api.ts';
+import { LatestCall } from '../../services/latest_call.ts';
 import { AppShell } from '../../services/app_shell.ts';
 import { errorText } from '../../services/log.ts';
 import { isJsonObject, type JsonMap } from '../../models/json_values.ts';
@@ -66,6 +67,8 @@ export class ManagerDashboardState {
   /** False once the dashboard is closed: nothing more changes or shows. */
   shown = true;
   readonly order: ModuleOrderStore;
+  /** One counter per read: a slow older answer never replaces the answer of a read started after it. */
+  readonly #reads = { summary: new LatestCall(), roles: new LatestCall(), badges: new LatestCall(), tasks: new LatestCall(), vendors: new LatestCall() };
 
   constructor() {
     this.order = new ModuleOrderStore(() => MANAGER_ORDER_KEY, MANAGER_DEFAULT_ORDER, () => this.shown);
@@ -109,8 +112,10 @@ export class ManagerDashboardState {
   }
 
   async fetchSummary(): Promise<void> {
+    const isLatest = this.#reads.summary.begin();
     try {
       const reply = await Api.call('manager/dashboard-summary');
+      if (!isLatest()) return;
       if (reply.success === true) {
         const data = reply.data ?? {};
         if (!isJsonObject(data)) throw new TypeError('the summary is not an object');
@@ -126,21 +131,24 @@ export class ManagerDashboardState {
         this.#set({ errorMessage: message });
       }
     } catch {
-      this.#set({ errorMessage: 'An error occurred while fetching dashboard data.' });
+      if (isLatest()) this.#set({ errorMessage: 'An error occurred while fetching dashboard data.' });
     }
   }
 
   async #fetchList(name: ListName, path: string): Promise<void> {
     const flag = FLAGS[name];
+    const isLatest = this.#reads[name].begin();
     this.#snapshot = { ...this.#snapshot, [flag]: true };
     try {
       const reply = await Api.call(path);
+      if (!isLatest()) return;
       if (reply.success === true) {
         const data = reply.data ?? [];
         if (Array.isArray(data)) this.#set({ [name]: data as JsonMap[] });
       }
     } catch {
       // The previous list stays.
+      if (!isLatest()) return;
     }
     this.#set({ [flag]: false });
   }

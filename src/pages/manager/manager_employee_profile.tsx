@@ -36,6 +36,7 @@ import { designTheme } from './design_theme.ts';
 import { initialOf, integerId, type EmployeeData } from './employee_map.ts';
 import { AssignTrainingPage, EmployeeTrainingListPage } from './manager_pages.ts';
 import { MemberAvatar } from './member_avatar.tsx';
+import { useSingleFlight } from '../../widgets/use_single_flight.ts';
 
 const BLUE = '#0B72C7';
 const PRIMARY = '#00599F';
@@ -94,6 +95,8 @@ function AssignRoleDialog({ roles, employeeId }: { roles: JsonMap[]; employeeId:
   const close = usePopThisEntry();
   const isShown = useIsOnStack();
   const [selected, setSelected] = useState<unknown>(() => roles[0]?.position_id ?? null);
+  // "Save" shows no busy state; a tap while the assignment runs is ignored so it is sent once.
+  const saving = useSingleFlight();
 
   const save = async () => {
     if (!isPresent(selected)) return;
@@ -130,7 +133,7 @@ function AssignRoleDialog({ roles, employeeId }: { roles: JsonMap[]; employeeId:
         <Button data-testid="dialog.assign_role.cancel" onClick={() => close()}>
           Cancel
         </Button>
-        <Button data-testid="dialog.assign_role.save" variant="contained" onClick={() => void save()} sx={{ bgcolor: BLUE, color: '#fff' }}>
+        <Button data-testid="dialog.assign_role.save" variant="contained" onClick={() => void saving.run(save)} sx={{ bgcolor: BLUE, color: '#fff' }}>
           Save
         </Button>
       </DialogActions>

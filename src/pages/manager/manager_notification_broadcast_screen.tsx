@@ -96,8 +96,7 @@ export function ManagerNotificationBroadcastScreen({ teamMembers, roles, departm
   const toggle = (id: number) => setSelectedEmployeeIds((ids) => (ids.includes(id) ? ids.filter((x) => x !== id) : [...ids, id]));
   const selectAll = () => setSelectedEmployeeIds((ids) => [...new Set([...ids, ...selectableIds(teamMembers)])]);
 
-  // The compose tab (buildComposeTab).
-  const compose = (
+  const buildComposeTab = () => (
     <Box sx={{ p: 2, pb: 6 }}>
       <AudienceCard heading="Assigned Team Audience" text={audienceText(targets.length, teamMembers.length)} />
       <BroadcastHeading>Recipient Scope</BroadcastHeading>
@@ -159,14 +158,16 @@ export function ManagerNotificationBroadcastScreen({ teamMembers, roles, departm
     </Box>
   );
 
+  const buildHistoryTab = () => <BroadcastHistoryTab state={state} texts={HISTORY_TEXTS} onRefresh={handleRefresh} />;
+
   return (
     <BroadcastFrame
       testId="manager.broadcast"
       name={departmentName}
       state={state}
       onRefresh={handleRefresh}
-      compose={compose}
-      history={<BroadcastHistoryTab state={state} texts={HISTORY_TEXTS} onRefresh={handleRefresh} />}
+      compose={buildComposeTab()}
+      history={buildHistoryTab()}
     />
   );
 }

@@ -11,8 +11,12 @@ import type { ManagerDashboardState } from './manager_dashboard_state.ts';
 import { showAddRoleDialog, showAddVendorDialog } from './manager_add_dialogs.ts';
 import { EmptyText, ManagerListFrame, RoundAddButton } from './manager_list_frame.tsx';
 import { nonEmpty, vendorIdOf, wageText } from './manager_records.ts';
+import { useSingleFlight } from '../../widgets/use_single_flight.ts';
 
-function Row({ icon, title, subtitle, onDelete }: { icon: ReactElement; title: string; subtitle: string; onDelete: () => void }) {
+function Row({ icon, title, subtitle, onDelete }: { icon: ReactElement; title: string; subtitle: string; onDelete: () => Promise<void> }) {
+  // The icon shows no busy state, but a tap while its delete runs is ignored: a second
+  // DELETE would be refused for the row the first one removed and replace the success text.
+  const deleting = useSingleFlight();
   return (
     <Box data-testid="manager.row" sx={{ display: 'flex', alignItems: 'center', gap: 1.5, bgcolor: '#fff', borderRadius: '12px', boxShadow: '0 1px 3px rgba(0,0,0,0.08)', p: 1.5, mb: 1 }}>
       <Avatar sx={{ bgcolor: '#E3F0FB', color: '#0B72C7' }}>{icon}</Avatar>
@@ -24,7 +28,7 @@ function Row({ icon, title, subtitle, onDelete }: { icon: ReactElement; title: s
           {subtitle}
         </Typography>
       </Box>
-      <IconButton aria-label="Delete" data-testid="manager.row.delete" onClick={onDelete} sx={{ color: '#D32F2F' }}>
+      <IconButton aria-label="Delete" data-testid="manager.row.delete" onClick={() => void deleting.run(onDelete)} sx={{ color: '#D32F2F' }}>
         <DeleteIcon />
       </IconButton>
     </Box>
@@ -32,9 +36,9 @@ function Row({ icon, title, subtitle, onDelete }: { icon: ReactElement; title: s
 }
 
 /** Deletes by an integer id only: a row without one does nothing. */
-function deleteBy(id: unknown, remove: (id: number) => Promise<void>): () => void {
-  return () => {
-    if (isInteger(id)) void remove(id);
+function deleteBy(id: unknown, remove: (id: number) => Promise<void>): () => Promise<void> {
+  return async () => {
+    if (isInteger(id)) await remove(id);
   };
 }
 

@@ -297,15 +297,14 @@ function NotificationCard({
   );
   return (
     <Dismissible onDismissed={onSwiped} background={background} testId="notification.row">
+      {/* A tap anywhere on the row opens it; for the keyboard and screen readers its title is
+          the control, so "Mark as read" beside it is not inside another control. */}
       <Box
-        role="button"
-        tabIndex={0}
         data-testid="notification.card"
         data-id={item.id}
         data-kind={style.kind}
         data-read={item.isRead ? 'true' : 'false'}
         onClick={onTap}
-        onKeyDown={onKeyDown}
         sx={{
           display: 'flex',
           gap: '12px',
@@ -322,6 +321,9 @@ function NotificationCard({
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
             <Box
               component="span"
+              role="button"
+              tabIndex={0}
+              onKeyDown={onKeyDown}
               data-testid="notification.title"
               sx={{ minWidth: 0, fontWeight: 700, fontSize: 15, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
             >
@@ -343,7 +345,7 @@ function NotificationCard({
                   event.stopPropagation();
                   onMarkRead();
                 }}
-                sx={{ display: 'inline-flex', alignItems: 'center', gap: '4px', px: '8px', py: '2px', borderRadius: '8px', color: PRIMARY_BLUE, fontFamily: 'inherit', fontSize: 12, fontWeight: 700 }}
+                sx={{ display: 'inline-flex', alignItems: 'center', gap: '4px', px: '8px', py: '2px', minHeight: 24, minWidth: 24, borderRadius: '8px', color: PRIMARY_BLUE, fontFamily: 'inherit', fontSize: 12, fontWeight: 700 }}
               >
                 <MarkEmailReadIcon sx={{ fontSize: 16 }} />
                 {MARK_AS_READ}

@@ -454,12 +454,9 @@ function SessionCard({ training, state, l10n, dark }: { training: Training; stat
     <Box
       data-testid={testId}
       data-session="true"
-      role="button"
-      tabIndex={0}
+      // A tap anywhere on the card opens the session; for the keyboard and screen readers the
+      // card's texts are the control, so the delete button beside them is not inside it.
       onClick={() => state.openSession(training)}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') state.openSession(training);
-      }}
       sx={{
         display: 'flex',
         alignItems: 'center',
@@ -475,7 +472,14 @@ function SessionCard({ training, state, l10n, dark }: { training: Training; stat
       <Box sx={{ width: 48, height: 48, flex: '0 0 auto', borderRadius: '12px', display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: 'rgba(11, 114, 199, 0.1)' }}>
         <SchoolIcon sx={{ color: BLUE }} />
       </Box>
-      <Box sx={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: '2px' }}>
+      <Box
+        role="button"
+        tabIndex={0}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter') state.openSession(training);
+        }}
+        sx={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: '2px' }}
+      >
         <Box
           component="span"
           data-testid={`${testId}.pill`}

@@ -20,26 +20,17 @@ import SearchIcon from '@mui/icons-material/Search';
 import { Api } from '../../../services/api.ts';
 import { AppShell } from '../../../services/app_shell.ts';
 import { errorText } from '../../../services/log.ts';
-import { encodeSegment } from '../../../services/rest_client.ts';
 import { isJsonObject, type JsonMap } from '../../../models/json_values.ts';
 import { useIsOnStack, usePopThisEntry } from '../../../widgets/page_stack.tsx';
 import { useKeyboardInset } from '../../../widgets/use_keyboard_inset.ts';
 import { text } from './admin_records.ts';
-import { catalogSearchPath, catalogTaskBody, customTaskBody, readHours } from './badge_task_bodies.ts';
+import { badgeTasksPath, catalogSearchPath, catalogTaskBody, customTaskBody, readHours } from './badge_task_bodies.ts';
 import { HUB_BLUE, messageOr } from './hub_state.ts';
 
 const RED = '#D32F2F';
 const ORANGE = '#F57C00';
 
 const or = (value: unknown, fallback: string) => (value === null || value === undefined ? fallback : text(value));
-
-/** The path that adds a task to the badge, or null when the organisation or the badge has no id. */
-function badgeTasksPath(organization: JsonMap, badge: JsonMap): string | null {
-  const org = organization.organization_id;
-  const id = badge.organization_badge_id;
-  if (org === null || org === undefined || id === null || id === undefined) return null;
-  return `admin/organizations/${encodeSegment(text(org))}/badges/${encodeSegment(text(id))}/tasks`;
-}
 
 interface HoursErrors {
   training?: string;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { catalogSearchPath, catalogTaskBody, customTaskBody, readHours } from './badge_task_bodies.ts';
+import { badgeTasksPath, catalogSearchPath, catalogTaskBody, customTaskBody, readHours } from './badge_task_bodies.ts';
 
 describe('hours fields', () => {
   it.each([
@@ -34,5 +34,16 @@ describe('add bodies', () => {
   it('a catalogue link: the texts as the catalogue sent them, null when absent', () => {
     const body = catalogTaskBody({ quorvalen_task_id: 9701, task_title: ' Sweep ', task_type: 'Foundation' }, 2, 0.5, true);
     expect(JSON.stringify(body)).toBe('{"quorvalen_task_id":9701,"task_title":" Sweep ","task_description":null,"training_hours":2,"ojt_hours":0.5,"is_required":1}');
+  });
+});
+
+describe('the path that adds a task to a badge', () => {
+  it.each([
+    [{ organization_id: 7 }, { organization_badge_id: 700 }, 'admin/organizations/7/badges/700/tasks'],
+    [{ organization_id: 'a/b' }, { organization_badge_id: 'B 1#2' }, 'admin/organizations/a%2Fb/badges/B%201%232/tasks'],
+    [{}, { organization_badge_id: 700 }, null],
+    [{ organization_id: 7 }, { organization_badge_id: null }, null],
+  ])('%j and %j: %s (without an id nothing is sent)', (organization, badge, path) => {
+    expect(badgeTasksPath(organization, badge)).toBe(path);
   });
 });

@@ -1,5 +1,15 @@
 import type { JsonMap } from '../../../models/json_values.ts';
+import { encodeSegment } from '../../../services/rest_client.ts';
+import { text } from './admin_records.ts';
 import { readDecimalField, type FieldReading } from './number_fields.ts';
+
+/** The path that adds a task to the badge, or null when the organisation or the badge has no id. */
+export function badgeTasksPath(organization: JsonMap, badge: JsonMap): string | null {
+  const org = organization.organization_id;
+  const id = badge.organization_badge_id;
+  if (org === null || org === undefined || id === null || id === undefined) return null;
+  return `admin/organizations/${encodeSegment(text(org))}/badges/${encodeSegment(text(id))}/tasks`;
+}
 
 /** The catalogue search of a text: sent as typed, encoded as a URI component. */
 export function catalogSearchPath(query: string): string {

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../../../services/api.ts';
+import type { CallOptions } from '../../../services/rest_client.ts';
+import { setImagePicker } from '../../../platform/image_picker.ts';
 import { OrganizationHubState } from './hub_state.ts';
 
 afterEach(() => vi.restoreAllMocks());
@@ -74,5 +76,52 @@ describe('OrganizationHubState', () => {
     api.answer('admin/organizations/7', { success: false });
     await settle();
     expect(hub.state.recordCurrent).toBe(false);
+  });
+
+  describe('the record reads and the logo save', () => {
+    /** Api.call keeping every call in order, each answered by the test. */
+    function queuedApi() {
+      const calls: Array<{ path: string; init: CallOptions | undefined; answer: (reply: Reply) => void }> = [];
+      vi.spyOn(Api, 'call').mockImplementation((path: string, init?: CallOptions) => new Promise((resolve) => calls.push({ path, init, answer: resolve as (reply: Reply) => void })));
+      return calls;
+    }
+    const org = (name: string, more: Reply = {}) => ({ success: true, organization: { organization_id: 7, organization_name: name, ...more } });
+
+    it('a read started before a form save never marks the older record current, nor does a read older than the latest', async () => {
+      const calls = queuedApi();
+      const hub = new OrganizationHubState({ organization_id: 7 });
+      void hub.fetchOrganization();
+      hub.formSaved();
+      calls[0]!.answer(org('Before the save'));
+      await settle();
+      expect(hub.state.recordCurrent).toBe(false);
+      expect(hub.state.organization.organization_name).toBeUndefined();
+      void hub.fetchOrganization();
+      calls[2]!.answer(org('Newest'));
+      calls[1]!.answer(org('Older read'));
+      await settle();
+      expect(hub.state.organization.organization_name).toBe('Newest');
+      expect(hub.state.recordCurrent).toBe(true);
+    });
+
+    it('the logo save writes only the logo, keeps the record the service answers, and an older read cannot undo it', async () => {
+      const calls = queuedApi();
+      vi.spyOn(Api, 'uploadImage').mockResolvedValue('https://files.example/logo.jpg');
+      setImagePicker({ pickImage: async () => ({ name: 'l.png', file: new File([], 'l.png'), readAsBytes: async () => new Uint8Array([1]) }) });
+      const hub = new OrganizationHubState({ organization_id: 7, organization_name: 'Stale copy' });
+      void hub.fetchOrganization();
+      calls[0]!.answer(org('Harbor', { organization_domain: 'harbor.example' }));
+      await settle();
+      void hub.fetchOrganization();
+      const saving = hub.updateLogo();
+      await vi.waitFor(() => expect(calls).toHaveLength(3));
+      expect(calls[2]!.init).toEqual({ method: 'PUT', parameters: { organization_logo_url: 'https://files.example/logo.jpg' } });
+      calls[2]!.answer(org('Harbor renamed elsewhere', { organization_logo_url: 'https://files.example/logo.jpg' }));
+      await saving;
+      calls[1]!.answer(org('Harbor'));
+      await settle();
+      expect(hub.state.organization).toEqual({ organization_id: 7, organization_name: 'Harbor renamed elsewhere', organization_logo_url: 'https://files.example/logo.jpg' });
+      expect(hub.state.recordCurrent).toBe(true);
+    });
   });
 });

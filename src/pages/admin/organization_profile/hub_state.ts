@@ -2,6 +2,7 @@ import { Api } from '../../../services/api.ts';
 import { AppShell } from '../../../services/app_shell.ts';
 import { errorText, failureDescription } from '../../../services/log.ts';
 import { encodeSegment } from '../../../services/rest_client.ts';
+import { LatestCall } from '../../../services/latest_call.ts';
 import { pickImage } from '../../../platform/image_picker.ts';
 import { isJsonObject, type JsonMap } from '../../../models/json_values.ts';
 import { ModuleOrderStore } from '../../../widgets/module_order.ts';
@@ -41,6 +42,8 @@ export class OrganizationHubState {
   readonly #listeners = new Set<() => void>();
   shown = true;
   readonly order: ModuleOrderStore;
+  /** Numbers the record reads: a read started before a save or a newer read never lands. */
+  readonly #recordReads = new LatestCall();
 
   constructor(organization: JsonMap) {
     this.#snapshot = { organization, recordCurrent: false, lists: emptyLists(), loading: allFlags(true), isUploadingLogo: false, logoLoadFailed: false };
@@ -100,8 +103,10 @@ export class OrganizationHubState {
   fetchOrganization = async (): Promise<void> => {
     const path = this.orgPath();
     if (path === null) return;
+    const isLatest = this.#recordReads.begin();
     try {
       const reply = await Api.call(path);
+      if (!isLatest()) return;
       if (reply.success === true && isJsonObject(reply.organization)) {
         this.#set({ organization: reply.organization, logoLoadFailed: false, recordCurrent: true });
       }
@@ -139,6 +144,8 @@ export class OrganizationHubState {
 
   /** The form saved: the map in hand is no longer the record until the next load. */
   formSaved(): void {
+    // A read started before the save may answer with the older record: it must not land.
+    this.#recordReads.invalidate();
     this.#set({ recordCurrent: false });
     void this.fetchOrganization();
   }
@@ -161,10 +168,13 @@ export class OrganizationHubState {
       const fileName = `org_logo_${text(this.#snapshot.organization.organization_id)}_${Date.now()}.jpg`;
       const url = await Api.uploadImage(bytes, fileName, 'organization_logos');
       if (url === null) throw new Error('Failed to upload logo to Cloud Storage.');
-      const copy: JsonMap = { ...this.#snapshot.organization, organization_logo_url: url };
-      const reply = await Api.call(path, { method: 'PUT', parameters: copy });
+      // Only the logo is written, so no other field of the record is set back to the map in hand.
+      const reply = await Api.call(path, { method: 'PUT', parameters: { organization_logo_url: url } });
       if (reply.success === true) {
-        this.#set({ organization: copy, isUploadingLogo: false, recordCurrent: true });
+        // The record as it stands once the logo is on it; reads started before the PUT answer with the old logo.
+        this.#recordReads.invalidate();
+        const organization = isJsonObject(reply.organization) ? reply.organization : { ...this.#snapshot.organization, organization_logo_url: url };
+        this.#set({ organization, isUploadingLogo: false, recordCurrent: true, logoLoadFailed: false });
         this.snack('Logo updated successfully.');
       } else {
         this.#set({ isUploadingLogo: false });

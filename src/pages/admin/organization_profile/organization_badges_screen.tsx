@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -11,7 +11,10 @@ import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import AddIcon from '@mui/icons-material/Add';
+import AccessTimeIcon from '@mui/icons-material/AccessTime';
+import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import ChecklistIcon from '@mui/icons-material/Checklist';
+import EngineeringIcon from '@mui/icons-material/Engineering';
 import ClearIcon from '@mui/icons-material/Clear';
 import DeleteIcon from '@mui/icons-material/Delete';
 import SearchIcon from '@mui/icons-material/Search';
@@ -72,6 +75,16 @@ function LevelChip({ level }: { level: unknown }) {
 }
 
 /** The organisation's badges as the hub holds them, with a search. */
+/** One hours figure of a badge: a small icon before the text. */
+function HoursLine({ icon, text: line }: { icon: ReactElement; text: string }) {
+  return (
+    <Box component="span" data-testid="badge.hours" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, '& svg': { fontSize: 14 } }}>
+      {icon}
+      {line}
+    </Box>
+  );
+}
+
 export function OrganizationBadgesScreen({ hub }: { hub: OrganizationHubState }) {
   const s = useSyncExternalStore(hub.subscribe, hub.getSnapshot);
   const [searchQuery, setSearch] = useState('');
@@ -113,14 +126,15 @@ export function OrganizationBadgesScreen({ hub }: { hub: OrganizationHubState })
                 <LevelChip level={b.badge_level} />
               </Box>
               {text(b.badge_description) !== '' && <Typography sx={{ fontSize: 13, color: 'grey.800', mt: 1, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{text(b.badge_description)}</Typography>}
-              <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5, borderTop: '1px solid #EEE', mt: 1, pt: 1, fontSize: 12, color: 'grey.700' }}>
-                <span>{`${or(b.badge_training_hours, '0')}h Class`}</span>
-                <span>{`${or(b.badge_ojt_requirement, '0')}h OJT`}</span>
+              <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5, alignItems: 'center', borderTop: '1px solid #EEE', mt: 1, pt: 1, fontSize: 12, color: 'grey.700' }}>
+                <HoursLine icon={<AccessTimeIcon />} text={`${or(b.badge_training_hours, '0')}h Class`} />
+                <HoursLine icon={<EngineeringIcon />} text={`${or(b.badge_ojt_requirement, '0')}h OJT`} />
                 <span data-testid="badge.enrolled">{`${or(b.employee_count, '0')} Enrolled`}</span>
               </Box>
               <Box data-testid="badge.tasks" sx={{ mt: 1, p: 1, borderRadius: 2, bgcolor: `${HUB_BLUE}14`, color: HUB_BLUE, fontSize: 12, display: 'flex', alignItems: 'center', gap: 1 }}>
                 <ChecklistIcon sx={{ fontSize: 16 }} />
-                {`${text(count)} Associated ${count === 1 ? 'Task' : 'Tasks'}`}
+                <Box component="span" sx={{ flex: 1 }}>{`${text(count)} Associated ${count === 1 ? 'Task' : 'Tasks'}`}</Box>
+                <ArrowForwardIcon data-testid="badge.tasks.arrow" sx={{ fontSize: 16 }} />
               </Box>
             </Box>
           );
@@ -129,7 +143,7 @@ export function OrganizationBadgesScreen({ hub }: { hub: OrganizationHubState })
     );
   }
   return (
-    <AdminListFrame testId="admin.badges" title={'Badges & Tasks - ' + or(s.organization.organization_name, 'Organization')}>
+    <AdminListFrame testId="admin.badges" consoleTitle title={'Badges & Tasks - ' + or(s.organization.organization_name, 'Organization')}>
       <SearchField value={searchQuery} onChange={setSearch} hint="Search badges by title, role, or description..." testId="admin.badges.search" />
       <PullToRefreshArea onRefresh={hub.reloadBadgesAndTasks} testId="admin.badges.list">
         {body}
@@ -215,6 +229,7 @@ export function BadgeTasksDetailScreen({ organization, badge, tasks: initial }: 
   return (
     <AdminListFrame
       testId="admin.badge_tasks"
+      consoleTitle
       title={or(badge.badge_title, 'Badge') + ' Tasks'}
       action={{ label: 'Add Task to Badge', icon: <AddIcon />, onClick: () => void showAddTaskDialog() }}
       fab={
@@ -234,8 +249,8 @@ export function BadgeTasksDetailScreen({ organization, badge, tasks: initial }: 
           <LevelChip level={badge.badge_level} />
         </Box>
         <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center', borderTop: '1px solid #EEE', mt: 1, pt: 1, fontSize: 12, color: 'grey.700' }}>
-          <span>{`${or(badge.badge_training_hours, '0')}h Class`}</span>
-          <span>{`${or(badge.badge_ojt_requirement, '0')}h OJT`}</span>
+          <HoursLine icon={<AccessTimeIcon />} text={`${or(badge.badge_training_hours, '0')}h Class`} />
+          <HoursLine icon={<EngineeringIcon />} text={`${or(badge.badge_ojt_requirement, '0')}h OJT`} />
           <Box component="span" data-testid="badge_tasks.total" sx={{ ml: 'auto', px: 1, borderRadius: 8, bgcolor: '#E3F0FB', color: HUB_BLUE }}>{`${n} Total ${n === 1 ? 'Task' : 'Tasks'}`}</Box>
         </Box>
       </Box>

@@ -5,6 +5,7 @@ import Chip from '@mui/material/Chip';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Switch from '@mui/material/Switch';
@@ -16,15 +17,19 @@ import BusinessIcon from '@mui/icons-material/Business';
 import ClearIcon from '@mui/icons-material/Clear';
 import CloseIcon from '@mui/icons-material/Close';
 import DomainIcon from '@mui/icons-material/Domain';
+import HomeIcon from '@mui/icons-material/Home';
 import HomeWorkOutlinedIcon from '@mui/icons-material/HomeWorkOutlined';
+import LocationCityIcon from '@mui/icons-material/LocationCity';
 import LocationOffIcon from '@mui/icons-material/LocationOff';
 import LocationOnOutlinedIcon from '@mui/icons-material/LocationOnOutlined';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
+import PhoneIcon from '@mui/icons-material/Phone';
 import PinDropIcon from '@mui/icons-material/PinDrop';
 import PrecisionManufacturingOutlinedIcon from '@mui/icons-material/PrecisionManufacturingOutlined';
 import SaveIcon from '@mui/icons-material/Save';
 import SchoolOutlinedIcon from '@mui/icons-material/SchoolOutlined';
 import SearchIcon from '@mui/icons-material/Search';
+import TagIcon from '@mui/icons-material/Tag';
 import WarehouseOutlinedIcon from '@mui/icons-material/WarehouseOutlined';
 import { Api } from '../../../services/api.ts';
 import { errorText } from '../../../services/log.ts';
@@ -110,11 +115,21 @@ function LocationCard({ hub, row }: { hub: OrganizationHubState; row: JsonMap })
       </Box>
       {(street !== '' || city !== '' || phone !== '') && (
         <Box sx={{ borderTop: '1px solid #EEE', mt: 1, pt: 1, color: 'grey.700', fontSize: 13 }}>
-          {street !== '' && <Typography data-testid="location.street" sx={{ fontSize: 13 }}>{street}</Typography>}
-          {city !== '' && <Typography data-testid="location.city" sx={{ fontSize: 13 }}>{city}</Typography>}
-          {phone !== '' && <Typography data-testid="location.phone" sx={{ fontSize: 13 }}>{phone}</Typography>}
+          {street !== '' && <DetailLine icon={<HomeIcon />} testId="location.street" text={street} />}
+          {city !== '' && <DetailLine icon={<LocationCityIcon />} testId="location.city" text={city} />}
+          {phone !== '' && <DetailLine icon={<PhoneIcon />} testId="location.phone" text={phone} />}
         </Box>
       )}
+    </Box>
+  );
+}
+
+/** One detail line of a location card: a small grey icon before the text. */
+function DetailLine({ icon, testId, text: line }: { icon: ReactElement; testId: string; text: string }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, '& svg': { fontSize: 16, color: 'grey.500' } }}>
+      {icon}
+      <Typography data-testid={testId} sx={{ fontSize: 13 }}>{line}</Typography>
     </Box>
   );
 }
@@ -254,7 +269,10 @@ export function AddEditLocationSheet({ organization, location }: { organization:
       onChange={(e) => setForm({ ...form, [key]: e.target.value })}
       error={errors[key] !== undefined}
       helperText={errors[key] ?? (key === 'code' ? 'Auto-generated if left blank' : undefined)}
-      slotProps={{ htmlInput: { 'data-testid': `location.sheet.${key}`, inputMode: extra.inputMode, autoCapitalize: extra.caps ? 'characters' : undefined } }}
+      slotProps={{
+        htmlInput: { 'data-testid': `location.sheet.${key}`, inputMode: extra.inputMode, autoCapitalize: extra.caps ? 'characters' : undefined },
+        input: key === 'code' ? { startAdornment: <InputAdornment position="start"><TagIcon data-testid="location.sheet.code.icon" /></InputAdornment> } : undefined,
+      }}
       sx={{ mb: 1.5 }}
     />
   );
