@@ -1,5 +1,5 @@
 import { nativeShell } from './platform/native_shell.ts';
-import { assetUrl } from './services/asset_url.ts';
+import { assetUrl } from './platform/asset_url.ts';
 
 /** Build settings, fixed when the client is built (see .env). */
 const env = import.meta.env;

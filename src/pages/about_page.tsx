@@ -8,7 +8,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import SecurityOutlinedIcon from '@mui/icons-material/SecurityOutlined';
 import { apiUrl } from '../config.ts';
 import { useAppLocalizations } from '../l10n/generated/app_localizations.ts';
-import { assetUrl } from '../services/asset_url.ts';
+import { assetUrl } from '../platform/asset_url.ts';
 import { failureDescription } from '../services/log.ts';
 import { showDialog } from '../services/navigator.ts';
 import { provider } from '../services/provider.ts';

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { supportEmail } from '../config.ts';
 import { NavKey } from '../services/navigator.ts';
-import { cubicCurve, sectionBadge } from './legal_page.tsx';
+import { sectionBadge } from './legal_page.tsx';
+import { cubicCurve } from './legal_page_state.ts';
 import { inTopPage, installLauncher, push, startApp, stopApp, topPage } from './info_test_harness.tsx';
 
 afterEach(stopApp);

@@ -1,4 +1,5 @@
-import { LegalScreen, useLegalScreenState, type LegalBlock, type LegalDocument } from './legal_page.tsx';
+import { LegalScreen, type LegalBlock, type LegalDocument } from './legal_page.tsx';
+import { useLegalScreenState } from './legal_page_state.ts';
 
 const p = (text: string): LegalBlock => ({ kind: 'paragraph', text });
 const bullet = (text: string): LegalBlock => ({ kind: 'bullet', text });

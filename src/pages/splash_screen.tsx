@@ -2,7 +2,7 @@ import { useEffect, type CSSProperties } from 'react';
 import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { assetUrl } from '../services/asset_url.ts';
+import { assetUrl } from '../platform/asset_url.ts';
 import { currentIdentityUser, whenIdentityStarted } from '../services/identity.ts';
 import { debugLog, errorText } from '../services/log.ts';
 import { NavKey } from '../services/navigator.ts';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type { Theme } from '@mui/material/styles';
 import { FOCUS_RING } from '../services/app_theme.ts';
-import { assetUrl } from '../services/asset_url.ts';
+import { assetUrl } from '../platform/asset_url.ts';
 import { ThemeStrings } from '../services/theme_strings.ts';
 
 /** Colours the sign-in screens share. */

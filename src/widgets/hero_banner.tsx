@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { assetUrl } from '../services/asset_url.ts';
+import { assetUrl } from '../platform/asset_url.ts';
 import { ThemeStrings } from '../services/theme_strings.ts';
 
 export interface HeroBannerProps {

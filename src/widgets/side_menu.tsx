@@ -27,7 +27,7 @@ import SwapHorizIcon from '@mui/icons-material/SwapHoriz';
 import { currentAppLocalizations, useAppLocalizations } from '../l10n/generated/app_localizations.ts';
 import { PERSONA_ADMINISTRATOR, PERSONA_EMPLOYEE, PERSONA_MANAGER, type User } from '../models/user.ts';
 import { Api } from '../services/api.ts';
-import { assetUrl } from '../services/asset_url.ts';
+import { assetUrl } from '../platform/asset_url.ts';
 import { identityAuth } from '../services/identity.ts';
 import { debugLog, errorText } from '../services/log.ts';
 import { NavKey } from '../services/navigator.ts';

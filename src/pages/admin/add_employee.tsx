@@ -15,7 +15,7 @@ import { errorText } from '../../services/log.ts';
 import { encodeSegment } from '../../services/rest_client.ts';
 import { BackTitleBar } from '../../widgets/plain_page.tsx';
 import { useIsOnStack, usePopThisEntry } from '../../widgets/page_stack.tsx';
-import { showCompletionDatePicker } from '../profile/completion_date_picker.tsx';
+import { showCompletionDatePicker } from '../../widgets/completion_date_picker.tsx';
 import { employeeBody, EMPLOYEE_TEXT_FIELDS, type EmployeeErrors, type EmployeeField, type EmployeeForm } from './add_employee_body.ts';
 import { messageOr } from './organization_profile/hub_state.ts';
 

@@ -9,7 +9,7 @@ import AppleIcon from '@mui/icons-material/Apple';
 import ArrowBackIosIcon from '@mui/icons-material/ArrowBackIos';
 import VerifiedUserOutlinedIcon from '@mui/icons-material/VerifiedUserOutlined';
 import { Api } from '../../services/api.ts';
-import { assetUrl } from '../../services/asset_url.ts';
+import { assetUrl } from '../../platform/asset_url.ts';
 import { AuthenticateResult } from '../../services/authenticate_result.ts';
 import { identityErrorMessage } from '../../services/identity_error_text.ts';
 import { debugLog, errorText } from '../../services/log.ts';

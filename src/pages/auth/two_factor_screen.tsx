@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { Api } from '../../services/api.ts';
 import { isLightTheme } from '../../services/app_theme.ts';
-import { assetUrl } from '../../services/asset_url.ts';
+import { assetUrl } from '../../platform/asset_url.ts';
 import { NavKey } from '../../services/navigator.ts';
 import { ThemeStrings } from '../../services/theme_strings.ts';
 import { Alert } from '../../widgets/alert.tsx';

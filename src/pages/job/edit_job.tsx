@@ -50,7 +50,7 @@ import {
 } from '../../widgets/step_editor.tsx';
 import { TextEditingController, useControllerText } from '../../widgets/text_editing_controller.ts';
 import { useServiceRead } from '../../widgets/use_service_read.ts';
-import { showCompletionDatePicker } from '../profile/completion_date_picker.tsx';
+import { showCompletionDatePicker } from '../../widgets/completion_date_picker.tsx';
 import { byCharCode, firstBlankTask, formatYMd, isStoredJob, mergeRoleTasks, resetTaskEdit, validateDetails } from './edit_job_logic.ts';
 import { groupTasksByLevel, jobTasks, proficiencyText } from './task_groups.ts';
 

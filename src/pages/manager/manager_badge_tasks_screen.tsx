@@ -23,7 +23,8 @@ import { LatestCall } from '../../services/latest_call.ts';
 import { PullToRefreshArea } from '../../widgets/pull_to_refresh_area.tsx';
 import { useIsOnStack } from '../../widgets/page_stack.tsx';
 import { BadgeIconTile, BadgeTierLabel } from './manager_badges_screen.tsx';
-import { confirmDelete, showFormDialog } from './manager_dialogs.tsx';
+import { confirmDelete } from '../../widgets/confirm_delete_dialog.tsx';
+import { showFormDialog } from './manager_dialogs.tsx';
 import { ManagerListFrame } from './manager_list_frame.tsx';
 import { badgeIdOf, fieldNumber, intIdOf, levelOf, lower, nonEmpty, plural, positiveIdOf, taskIdOf, taskNameOf } from './manager_records.ts';
 

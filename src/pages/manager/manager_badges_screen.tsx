@@ -22,7 +22,7 @@ import { lazyPage } from '../../widgets/lazy_page.tsx';
 import { PullToRefreshArea } from '../../widgets/pull_to_refresh_area.tsx';
 import type { ManagerDashboardState } from './manager_dashboard_state.ts';
 import { showAddBadgeDialog } from './manager_add_dialogs.ts';
-import { confirmDelete } from './manager_dialogs.tsx';
+import { confirmDelete } from '../../widgets/confirm_delete_dialog.tsx';
 import { ManagerListFrame } from './manager_list_frame.tsx';
 import { badgeIdOf, levelOf, lower, nonEmpty, plural, positiveIdOf, taskCountOf, tasksOfBadge, tierColor } from './manager_records.ts';
 

@@ -108,29 +108,6 @@ export function showFormDialog(props: FormDialogProps): Promise<unknown> {
   return showDialog(<FormDialog {...props} />);
 }
 
-/** "Cancel" and a red "Delete"; resolves true on "Delete". */
-function ConfirmDeleteDialog({ title, text, testId }: { title: string; text: string; testId: string }) {
-  const close = usePopThisEntry();
-  return (
-    <Box data-testid={testId}>
-      <DialogTitle sx={{ fontWeight: 700, color: '#D32F2F' }}>{title}</DialogTitle>
-      <DialogContent>{text}</DialogContent>
-      <DialogActions>
-        <Button data-testid={`${testId}.cancel`} onClick={() => close(false)}>
-          Cancel
-        </Button>
-        <Button data-testid={`${testId}.delete`} variant="contained" onClick={() => close(true)} sx={{ bgcolor: '#D32F2F', color: '#fff', '&:hover': { bgcolor: '#B71C1C' } }}>
-          Delete
-        </Button>
-      </DialogActions>
-    </Box>
-  );
-}
-
-export async function confirmDelete(title: string, text: string, testId: string): Promise<boolean> {
-  return (await showDialog<boolean>(<ConfirmDeleteDialog title={title} text={text} testId={testId} />, { barrierDismissible: true })) === true;
-}
-
 const VERIFY_LOOKS = {
   task: { title: 'Verify Completion?', color: '#0B72C7', dark: '#0A4E96', what: 'task' },
   training: { title: 'Verify Training?', color: '#2E7D32', dark: '#1B5E20', what: 'training' },

@@ -17,7 +17,7 @@ import { useAppLocalizations } from '../../l10n/generated/app_localizations.ts';
 import { AppShell, THEME_DARK, THEME_LIGHT } from '../../services/app_shell.ts';
 import { isLightTheme } from '../../services/app_theme.ts';
 import { NavKey } from '../../services/navigator.ts';
-import { assetUrl } from '../../services/asset_url.ts';
+import { assetUrl } from '../../platform/asset_url.ts';
 import { quorvalenTheme } from '../../services/quorvalen_theme.ts';
 import { QuorvalenTypography } from '../../services/quorvalen_typography.ts';
 import { ThemeStrings } from '../../services/theme_strings.ts';

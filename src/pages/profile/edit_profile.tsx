@@ -46,7 +46,7 @@ import { quorvalenTheme } from '../../services/quorvalen_theme.ts';
 import { QuorvalenTypography } from '../../services/quorvalen_typography.ts';
 import { useIsOnStack, usePopThisEntry } from '../../widgets/page_stack.tsx';
 import { useControllerText, useTextEditingController, type TextEditingController } from '../../widgets/text_editing_controller.ts';
-import { showCompletionDatePicker } from './completion_date_picker.tsx';
+import { showCompletionDatePicker } from '../../widgets/completion_date_picker.tsx';
 import {
   applyProfileForm,
   catalogueEntries,

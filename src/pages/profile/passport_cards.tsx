@@ -14,7 +14,7 @@ import type { Job } from '../../models/job.ts';
 import { textOf } from '../../models/json_values.ts';
 import type { Training } from '../../models/training.ts';
 import type { User } from '../../models/user.ts';
-import { assetUrl } from '../../services/asset_url.ts';
+import { assetUrl } from '../../platform/asset_url.ts';
 import { AssetImages, ThemeStrings } from '../../services/theme_strings.ts';
 import {
   badgePercent,

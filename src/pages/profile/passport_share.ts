@@ -9,7 +9,7 @@ import { pdfWriter } from '../../platform/pdf_writer.ts';
 import { screenCapture } from '../../platform/screen_capture.ts';
 import { share } from '../../platform/share.ts';
 import { AppShell } from '../../services/app_shell.ts';
-import { assetUrl } from '../../services/asset_url.ts';
+import { assetUrl } from '../../platform/asset_url.ts';
 import { debugLog, errorText } from '../../services/log.ts';
 import { REQUEST_LIMIT_MS } from '../../services/rest_client.ts';
 import { ThemeStrings } from '../../services/theme_strings.ts';

@@ -11,10 +11,11 @@ import { RecordDate, type JsonMap } from '../../models/json_values.ts';
 import { PERSONA_ADMINISTRATOR, PERSONA_MANAGER, type User } from '../../models/user.ts';
 import { urlLauncher } from '../../platform/url_launcher.ts';
 import { AppShell } from '../../services/app_shell.ts';
-import { assetUrl } from '../../services/asset_url.ts';
+import { assetUrl } from '../../platform/asset_url.ts';
 import { debugLog, errorText, failureDescription } from '../../services/log.ts';
 import { NavKey } from '../../services/navigator.ts';
 import { AssetImages } from '../../services/theme_strings.ts';
+import { siteRoot } from '../../services/site_root.ts';
 import { usePopThisEntry } from '../../widgets/page_stack.tsx';
 
 export const PRIMARY_BLUE = '#0B72C7';
@@ -131,18 +132,8 @@ export function issuedOnText(completedAt: Date): string {
   return 'Issued on ' + format.format(completedAt);
 }
 
-/**
- * The root of the service's public pages: the REST base address, or the
- * production one when the base is a local address (the Android emulator's
- * 10.0.2.2, "localhost", or 127.0.0.1, which this browser build keeps), with
- * "/v2/" and then "/api/" cut to "/" and one "/" at the end.
- */
-export function siteRoot(base: string, production: string): string {
-  const local = base.includes('10.0.2.2') || base.includes('localhost') || base.includes('127.0.0.1');
-  let root = local ? production : base;
-  root = root.split('/v2/').join('/').split('/api/').join('/');
-  return root.endsWith('/') ? root : root + '/';
-}
+// A badge's verification address starts at the service's site root (services/site_root.ts).
+export { siteRoot };
 
 export interface LinkedInSettings {
   apiUrl: string;

@@ -10,7 +10,7 @@ import { EditTraining, type EditTrainingProps } from './edit_training.tsx';
 
 // The date picker answers with the day a test sets.
 const picked: { day: Date | undefined } = { day: undefined };
-vi.mock('../profile/completion_date_picker.tsx', () => ({ showCompletionDatePicker: () => Promise.resolve(picked.day) }));
+vi.mock('../../widgets/completion_date_picker.tsx', () => ({ showCompletionDatePicker: () => Promise.resolve(picked.day) }));
 
 type Reply = Record<string, unknown>;
 const role = (id: string, name: string) => ({ Id: id, CommonRoleId: id, Name: name, Description: '', Industry: 'Manufacturing' });

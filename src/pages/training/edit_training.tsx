@@ -52,7 +52,7 @@ import { TextEditingController, useControllerText } from '../../widgets/text_edi
 import { useServiceRead } from '../../widgets/use_service_read.ts';
 import { formatYMd, resetTaskEdit } from '../job/edit_job_logic.ts';
 import { groupTasksByLevel } from '../job/task_groups.ts';
-import { showCompletionDatePicker } from '../profile/completion_date_picker.tsx';
+import { showCompletionDatePicker } from '../../widgets/completion_date_picker.tsx';
 import { buildLabel } from '../profile/edit_profile.tsx';
 import {
   TRAINING_TYPES,

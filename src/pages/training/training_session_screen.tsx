@@ -27,7 +27,7 @@ import type { Task } from '../../models/task.ts';
 import type { Training } from '../../models/training.ts';
 import type { User } from '../../models/user.ts';
 import { AppShell } from '../../services/app_shell.ts';
-import { assetUrl } from '../../services/asset_url.ts';
+import { assetUrl } from '../../platform/asset_url.ts';
 import { errorText } from '../../services/log.ts';
 import { NavKey } from '../../services/navigator.ts';
 import { provider } from '../../services/provider.ts';

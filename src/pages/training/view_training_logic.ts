@@ -1,7 +1,7 @@
 import type { AppLocalizations } from '../../l10n/generated/app_localizations.ts';
 import type { Training } from '../../models/training.ts';
 import { VerificationLevel } from '../../models/verification_level.ts';
-import { siteRoot } from '../profile/profile_badges.tsx';
+import { siteRoot } from '../../services/site_root.ts';
 import { isUtcDate } from './training_record_format.ts';
 
 /** The id LinkedIn and the public verification page know a record by: a class's enrolment id, else the record id. */

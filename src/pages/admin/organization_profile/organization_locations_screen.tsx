@@ -40,7 +40,7 @@ import type { JsonMap } from '../../../models/json_values.ts';
 import { useIsOnStack, usePopThisEntry } from '../../../widgets/page_stack.tsx';
 import { useKeyboardInset } from '../../../widgets/use_keyboard_inset.ts';
 import { PullToRefreshArea } from '../../../widgets/pull_to_refresh_area.tsx';
-import { confirmDelete } from '../../manager/manager_dialogs.tsx';
+import { confirmDelete } from '../../../widgets/confirm_delete_dialog.tsx';
 import { cityLine, filterLocations, isActiveFlag, LOCATION_TYPES, locationBody, sheetType, text, US_STATES, type LocationForm } from './admin_records.ts';
 import { HUB_BLUE, messageOr, type OrganizationHubState } from './hub_state.ts';
 import { AdminListFrame } from './admin_list_frame.tsx';

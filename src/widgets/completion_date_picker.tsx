@@ -10,8 +10,8 @@ import { usePickerContext, usePickerTranslations } from '@mui/x-date-pickers/hoo
 import { esES } from '@mui/x-date-pickers/locales';
 import { enUS } from 'date-fns/locale/en-US';
 import { es } from 'date-fns/locale/es';
-import { NavKey } from '../../services/navigator.ts';
-import { usePopThisEntry } from '../../widgets/page_stack.tsx';
+import { NavKey } from '../services/navigator.ts';
+import { usePopThisEntry } from './page_stack.tsx';
 
 const spanishTexts = esES.components.MuiLocalizationProvider.defaultProps.localeText;
 
