@@ -4,7 +4,7 @@ import { repoRoot } from '../demo-service/settings.ts';
 import { startServices } from '../scripts/services.ts';
 import { workerPorts } from '../playwright.config.ts';
 import { OIDC_PORT } from './global_setup.ts';
-import { clockStart } from '../src/test_clock.ts';
+import { clockStart } from '../src/test_support/clock_start.ts';
 
 export const PROJECT = 'demo-quorvalen';
 
