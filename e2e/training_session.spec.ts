@@ -52,7 +52,7 @@ async function answered(page: Page, id: number, act: () => Promise<void>): Promi
 }
 
 test.describe('the timed session', () => {
-  test('start, pause at 1800 of 7200, resume and the last tick send the record with only its session fields changed', async ({ page, baseURL }) => {
+  test('start, pause at 1800 of 7200, resume and the last tick send the record with only its session fields changed', { tag: '@dates' }, async ({ page, baseURL }) => {
     const session = await TrainingSessionPage.open(page, FORKLIFT);
     await expect(session.title()).toHaveText('Training Details');
     await expect(session.byId('trainingSession.duration.value')).toHaveText('2h 00m');

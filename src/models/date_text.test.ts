@@ -80,3 +80,29 @@ describe('a day in a picker', () => {
     expect(isoDateTime(parseIsoDate('2025-06-20T00:00:00.123456Z')!)).toBe('2025-06-20T00:00:00.123456Z');
   });
 });
+
+describe('under a stand-in clock', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.resetModules();
+  });
+
+  it('a UTC value keeps its kind when Date is a stand-in whose constructor hands back plain dates', async () => {
+    // A page clock replaces Date, as here, before the app's modules load.
+    const NativeDate = Date;
+    function StandInDate(this: unknown, ...args: [number]) {
+      return new NativeDate(...args);
+    }
+    StandInDate.prototype = NativeDate.prototype;
+    StandInDate.UTC = NativeDate.UTC;
+    StandInDate.now = NativeDate.now;
+    vi.stubGlobal('Date', StandInDate);
+    vi.resetModules();
+    const values = await import('./json_values.ts');
+    const texts = await import('./date_text.ts');
+    const date = values.parseIsoDate('2018-04-20T17:00:00.000Z')!;
+    expect(date).toBeInstanceOf(values.RecordDate);
+    expect(texts.formatYMd(date)).toBe('4/20/2018');
+    expect(values.isoDateTime(values.copyDate(date))).toBe('2018-04-20T17:00:00.000Z');
+  });
+});
