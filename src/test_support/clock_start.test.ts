@@ -4,6 +4,8 @@ const wall = (at: Date, timeZone: string) =>
   new Intl.DateTimeFormat('en-CA', { timeZone, hourCycle: 'h23', year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit' }).format(at);
 
 describe('the start of a clock-moving test', () => {
+  // The default hour, whatever hour this run moves the clock-moving tests to.
+  beforeEach(() => vi.stubEnv('QV_CLOCK_START', ''));
   afterEach(() => vi.unstubAllEnvs());
 
   it.each([
