@@ -114,6 +114,17 @@ test.describe('logo', () => {
     await expect(hub.root().getByTestId('admin.avatar.initial')).toHaveText('H');
     await expect(hub.avatar().locator('img')).toHaveCount(0);
   });
+
+  test('a founding date without a time shows its own day', { tag: '@dates' }, async ({ page, baseURL }) => {
+    await misbehave(baseURL!, {
+      path: 'admin/organizations/7',
+      method: 'GET',
+      mode: 'answer',
+      body: { success: true, organization: { organization_id: 7, organization_name: 'Harborline Fabrication', created_at: '2019-04-01', is_active: 1 } },
+    });
+    const hub = await AdminHubPage.open(page, HELENA);
+    await expect(hub.root().getByTestId('admin.meta.founded')).toHaveText('Est. Apr 1, 2019');
+  });
 });
 
 test.describe('organisation form', () => {
