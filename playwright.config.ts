@@ -28,6 +28,13 @@ export default defineConfig({
   reporter: process.env.QV_E2E_JSON
     ? [['list'], ['json', { outputFile: process.env.QV_E2E_JSON }]]
     : [['list']],
+  projects: [
+    { name: 'chromium' },
+    // The tests of dates again, with the pages (and the workers' own dates) in a zone
+    // west of UTC and in one far east, where a local reading of a UTC day is another day.
+    { name: 'los-angeles', grep: /@dates/, use: { timezoneId: 'America/Los_Angeles' } },
+    { name: 'kiritimati', grep: /@dates/, use: { timezoneId: 'Pacific/Kiritimati' } },
+  ],
   use: {
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 2,

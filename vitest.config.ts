@@ -7,6 +7,41 @@ import { demoServiceProxy } from './scripts/browser_tests/services.ts';
 
 const chromium = findChromium();
 
+/**
+ * The unit tests of reading, writing and showing dates, run again with the clock in
+ * a zone west of UTC and in one far east, where a local reading of a UTC day shows
+ * another day.
+ */
+const DATE_TESTS = [
+  'src/models/date_text.test.ts',
+  'src/models/json_values.test.ts',
+  'src/models/job.test.ts',
+  'src/models/training.test.ts',
+  'src/models/user.test.ts',
+  'src/pages/admin/organization_profile/admin_records.test.ts',
+  'src/pages/job/edit_job_logic.test.ts',
+  'src/pages/job/task_groups.test.ts',
+  'src/pages/manager/assign_training_logic.test.ts',
+  'src/pages/profile/edit_profile_form.test.ts',
+  'src/pages/profile/passport_data.test.ts',
+  'src/pages/training/edit_training_logic.test.ts',
+  'src/pages/training/upcoming_dashboard_logic.test.ts',
+  'src/pages/training/view_training_logic.test.ts',
+  'src/widgets/broadcast_pieces.test.ts',
+];
+
+const zoneProject = (name: string, timeZone: string) => ({
+  extends: true as const,
+  test: {
+    name,
+    environment: 'jsdom',
+    globals: true,
+    include: DATE_TESTS,
+    setupFiles: ['./src/test_setup.ts'],
+    env: { TZ: timeZone },
+  },
+});
+
 export default defineConfig({
   plugins: [react()],
   test: {
@@ -22,6 +57,8 @@ export default defineConfig({
           setupFiles: ['./src/test_setup.ts'],
         },
       },
+      zoneProject('unit-los-angeles', 'America/Los_Angeles'),
+      zoneProject('unit-kiritimati', 'Pacific/Kiritimati'),
       {
         extends: true,
         // The sign-in tests' demo service answers the page's API paths from its own origin.

@@ -22,6 +22,12 @@ function calls(page: Page, path: string, method: string): Array<Record<string, u
   return seen;
 }
 
+/** The organisation's record as the service answers it from now on: its name and flag, and `fields`. */
+function answerOrganization(baseURL: string, fields: Record<string, unknown>): Promise<void> {
+  const organization = { organization_id: 7, organization_name: 'Harborline Fabrication', ...fields, is_active: 1 };
+  return misbehave(baseURL, { path: 'admin/organizations/7', method: 'GET', mode: 'answer', body: { success: true, organization } });
+}
+
 test.describe('organisation hub', () => {
   test('tiles go from "..." to counts without "_global_" rows; a refused list keeps its count; pull-to-refresh reloads all', async ({ page, baseURL }) => {
     await misbehave(baseURL!, { path: 'admin/organizations/7/roles', mode: 'slow', delayMs: 1500, times: 1 });
@@ -123,15 +129,16 @@ test.describe('logo', () => {
   });
 
   test('a broken address shows the initial', async ({ page, baseURL }) => {
-    await misbehave(baseURL!, {
-      path: 'admin/organizations/7',
-      method: 'GET',
-      mode: 'answer',
-      body: { success: true, organization: { organization_id: 7, organization_name: 'Harborline Fabrication', organization_logo_url: '/api/v2/storage/files/organization_logos/missing.jpg', is_active: 1 } },
-    });
+    await answerOrganization(baseURL!, { organization_logo_url: '/api/v2/storage/files/organization_logos/missing.jpg' });
     const hub = await AdminHubPage.open(page, HELENA);
     await expect(hub.root().getByTestId('admin.avatar.initial')).toHaveText('H');
     await expect(hub.avatar().locator('img')).toHaveCount(0);
+  });
+
+  test('a founding date without a time shows its own day', { tag: '@dates' }, async ({ page, baseURL }) => {
+    await answerOrganization(baseURL!, { created_at: '2019-04-01' });
+    const hub = await AdminHubPage.open(page, HELENA);
+    await expect(hub.root().getByTestId('admin.meta.founded')).toHaveText('Est. Apr 1, 2019');
   });
 });
 

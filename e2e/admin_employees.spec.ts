@@ -53,7 +53,7 @@ test.describe('employees', () => {
     await expect(row('Arjun Mehta').getByTestId('employee.title')).toHaveText('NO TITLE');
   });
 
-  test('adding one: "Required", the minimal body, a refusal keeps the values, picked dates, the open list updated', async ({ page, baseURL }) => {
+  test('adding one: "Required", the minimal body, a refusal keeps the values, picked dates, the open list updated', { tag: '@dates' }, async ({ page, baseURL }) => {
     const { hub, screen } = await openEmployees(page);
     await page.clock.setSystemTime(new Date('2025-03-15T10:20:30'));
     await screen.getByTestId('admin.employees.add').click();

@@ -146,7 +146,7 @@ test.describe('the training list', () => {
   test.describe('in Spanish', () => {
     test.use({ locale: 'es-ES' });
 
-    test('the list and a detail in Spanish, with US dates and the English-only texts', async ({ page }) => {
+    test('the list and a detail in Spanish, with US dates and the English-only texts', { tag: '@dates' }, async ({ page }) => {
       const list = await TrainingListPage.open(page, LENA);
       await expect(list.byId('trainingList.title')).toHaveText('Toda la Capacitación');
       await expect(list.byId('trainingList.header')).toContainText('Métricas Certificadas del Pasaporte');

@@ -68,7 +68,7 @@ for (const l of LANGUAGES) {
   test.describe(`in ${l.name}`, () => {
     test.use({ locale: l.locale });
 
-    test('counts, level tabs, done marks and the upcoming sessions', async ({ page }) => {
+    test('counts, level tabs, done marks and the upcoming sessions', { tag: '@dates' }, async ({ page }) => {
       const reads = historyReads(page);
       const screen = await AssignTrainingPage.open(page);
       await expect(screen.byId('assign.title')).toHaveText('Assign Training');

@@ -43,7 +43,7 @@ async function openOrganizationBroadcast(page: Page): Promise<BroadcastPage> {
 }
 
 test.describe('team broadcast', () => {
-  test('validators; everybody with the exact body; the service counts; emptied fields; history cards; back', async ({ page }) => {
+  test('validators; everybody with the exact body; the service counts; emptied fields; history cards; back', { tag: '@dates' }, async ({ page }) => {
     const screen = await openTeamBroadcast(page);
     await expect(screen.root().getByTestId('broadcast.title')).toHaveText('Broadcasts - Line Haul Operations');
     await expect(screen.audience()).toHaveText('4 of 4 assigned direct reports will receive this notice.');

@@ -45,7 +45,7 @@ async function openStoredJob(page: Page, id: string): Promise<EditJobPage> {
 }
 
 test.describe('a new job', () => {
-  test('checks the details, picks industry, role and tasks, searches, keeps custom tasks, reviews and sends one POST', async ({ page, baseURL }) => {
+  test('checks the details, picks industry, role and tasks, searches, keeps custom tasks, reviews and sends one POST', { tag: '@dates' }, async ({ page, baseURL }) => {
     const editor = await openNewEditor(page);
     await expect(editor.button()).toHaveText('Add Tasks');
     await expect(editor.dateText('startDate')).toHaveText('Start Date');
@@ -184,7 +184,7 @@ test.describe('a new job', () => {
 });
 
 test.describe('a stored job', () => {
-  test('opens prefilled, sends a PUT on each Next and on Save with the stored task id and the role changed on the task step', async ({ page, baseURL }) => {
+  test('opens prefilled, sends a PUT on each Next and on Save with the stored task id and the role changed on the task step', { tag: '@dates' }, async ({ page, baseURL }) => {
     const editor = await openStoredJob(page, '1004');
     await expect(editor.button()).toHaveText('Edit Tasks');
     await expect(editor.input('jobTitle')).toHaveValue('Warehouse Associate');

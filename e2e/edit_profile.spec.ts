@@ -208,7 +208,7 @@ test.describe('save', () => {
 });
 
 test.describe('field actions', () => {
-  test('a typed industry, a certification by acronym, interests, a picked date', async ({ page }) => {
+  test('a typed industry, a certification by acronym, interests, a picked date', { tag: '@dates' }, async ({ page }) => {
     const editor = await openLoaded(page);
     await editor.input('industry').fill('Aerospace');
     await expect(editor.options('industry')).toHaveCount(0);

@@ -37,7 +37,7 @@ async function openFromTrainingTab(page: Page, title: string): Promise<EditTrain
 }
 
 test.describe('a new training from the Training tab', () => {
-  test('validates the details, takes the default role, searches, ticks, keeps custom tasks, reviews and sends one exact POST', async ({ page, baseURL }) => {
+  test('validates the details, takes the default role, searches, ticks, keeps custom tasks, reviews and sends one exact POST', { tag: '@dates' }, async ({ page, baseURL }) => {
     const editor = await openFromTrainingTab(page, 'Add Training');
     await expect(editor.button()).toHaveText('Add Tasks');
     await expect(editor.dateText('completionDate')).toHaveText('Select Date');

@@ -4,6 +4,7 @@ import { repoRoot } from '../demo-service/settings.ts';
 import { startServices } from '../scripts/services.ts';
 import { workerPorts } from '../playwright.config.ts';
 import { OIDC_PORT } from './global_setup.ts';
+import { clockStart } from '../src/test_support/clock_start.ts';
 
 export const PROJECT = 'demo-quorvalen';
 
@@ -32,6 +33,12 @@ export async function sentPhoneCodes(baseURL: string): Promise<Array<{ phoneNumb
   return body.verificationCodes ?? [];
 }
 
+/**
+ * The tag of a test whose page keeps the real time: the local OpenID provider's
+ * tokens carry real issue and expiry times, which the client checks against its clock.
+ */
+export const REAL_CLOCK = '@real-clock';
+
 interface Fixtures {
   /** Console errors and uncaught page errors seen during the test. */
   consoleErrors: string[];
@@ -47,6 +54,10 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     // Playwright reads the fixtures a fixture needs from this pattern; this one needs none.
     // oxlint-disable-next-line no-empty-pattern
     async ({}, use, workerInfo) => {
+      // A project that runs the pages in another zone runs this worker's own dates
+      // (the tests' expected days, the demo's relative seed days) in that zone too.
+      const zone = workerInfo.project.use.timezoneId;
+      if (zone) process.env.TZ = zone;
       const ports = workerPorts(workerInfo.parallelIndex);
       const services = await startServices({
         demoPort: ports.demo,
@@ -72,10 +83,12 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     page.on('pageerror', (error) => errors.push(error.message));
     await use(errors);
   },
-  page: async ({ page, baseURL }, use) => {
+  page: async ({ page, baseURL, timezoneId }, use, testInfo) => {
     await resetBackend(baseURL!);
-    // Time runs as usual; tests move it on where they would only wait (the splash).
-    await page.clock.install();
+    // Time runs as usual from a fixed time of day on the real date (see clockStart),
+    // so a test that moves the clock on crosses midnight only when it is meant to;
+    // tests move it on where they would only wait (the splash).
+    await page.clock.install(testInfo.tags.includes(REAL_CLOCK) ? {} : { time: clockStart(timezoneId) });
     await use(page);
   },
 });

@@ -27,7 +27,7 @@ function photo(): { name: string; mimeType: string; buffer: Buffer } {
 }
 
 test.describe('the Job History tab', () => {
-  test('shows the counters, the cards in the service\'s order, their badges and periods; the tab\'s action opens the editor', async ({ page }) => {
+  test('shows the counters, the cards in the service\'s order, their badges and periods; the tab\'s action opens the editor', { tag: '@dates' }, async ({ page }) => {
     const tab = await JobHistoryPage.open(page, ROSA);
     await expect(tab.root().getByTestId('tab.header.title')).toHaveText('Job History');
     await expect(tab.root().getByTestId('hero.title')).toHaveText('Proof your work story.');
@@ -68,7 +68,7 @@ test.describe('the Job History tab', () => {
   test.describe('in Spanish', () => {
     test.use({ locale: 'es-ES' });
 
-    test('shows the tab and the detail in Spanish, with US dates and English months', async ({ page }) => {
+    test('shows the tab and the detail in Spanish, with US dates and English months', { tag: '@dates' }, async ({ page }) => {
       const tab = await JobHistoryPage.open(page, ROSA);
       await expect(tab.root().getByTestId('tab.header.title')).toHaveText('Historial de Trabajo');
       await expect(tab.root().getByTestId('hero.title')).toHaveText('Demuestra tu trayectoria laboral.');

@@ -1,4 +1,4 @@
-import { test, expect, misbehave, sentPhoneCodes } from './fixtures.ts';
+import { test, expect, misbehave, sentPhoneCodes, REAL_CLOCK } from './fixtures.ts';
 import { EditProfilePage, savedMessage } from './pages/edit_profile_page.ts';
 import { completeOidcWindow, completeProviderWindow, LoginPage, offlineProviderPages, signInWithPassword } from './pages/login_page.ts';
 import { ShellPage } from './pages/shell_page.ts';
@@ -126,7 +126,7 @@ test.describe('single sign-on', () => {
     expect(await identityUserStored(page)).toBe(false);
   });
 
-  test('an enterprise realm signs in through the local OpenID provider', async ({ page }) => {
+  test('an enterprise realm signs in through the local OpenID provider', { tag: REAL_CLOCK }, async ({ page }) => {
     const login = new LoginPage(page);
     await login.open();
     await login.identify('lena.sso@northwind.example');
@@ -142,7 +142,7 @@ test.describe('single sign-on', () => {
     expect(await identityUserStored(page)).toBe(true);
   });
 
-  test('an enterprise sign-in that creates a profile opens the profile editor over the shell; saving returns to Home', async ({ page, baseURL }) => {
+  test('an enterprise sign-in that creates a profile opens the profile editor over the shell; saving returns to Home', { tag: REAL_CLOCK }, async ({ page, baseURL }) => {
     const login = new LoginPage(page);
     await login.open();
     await login.identify('omar.new@northwind.example');

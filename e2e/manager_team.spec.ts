@@ -307,7 +307,7 @@ test.describe('employee training list', () => {
     return list;
   }
 
-  test('every pill, dates and hours; a card opens the detail without a reload', async ({ page, baseURL }) => {
+  test('every pill, dates and hours; a card opens the detail without a reload', { tag: '@dates' }, async ({ page, baseURL }) => {
     const list = await openList(page);
     await expect(list.getByTestId('training_list.pill')).toHaveText(PILLS.map(([, pill]) => pill!));
     const cards = list.getByTestId('training_list.card');

@@ -58,7 +58,7 @@ function pdfImages(path: string): Array<{ width: number; height: number }> {
 }
 
 test.describe('the skills passport', () => {
-  test('shows Ava her sections, counts, filter, heat map and cards', async ({ page }) => {
+  test('shows Ava her sections, counts, filter, heat map and cards', { tag: '@dates' }, async ({ page }) => {
     const passport = new PassportPage(page);
     await passport.open(AVA);
     const root = passport.root();

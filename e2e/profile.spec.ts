@@ -181,6 +181,8 @@ test.describe('the profile picture', () => {
 });
 
 test.describe('badges on the profile', () => {
+  // Far east of UTC: a badge completed at 23:30 UTC is issued on the next day by local time.
+  test.use({ timezoneId: 'Pacific/Kiritimati' });
   test('a worker sees earned badges only; their sheets and the LinkedIn address', async ({ page }) => {
     const profile = await openProfile(page, BEA);
     await expect(profile.progressSection()).toHaveCount(0);

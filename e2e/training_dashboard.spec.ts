@@ -47,7 +47,7 @@ function dayForms(day: Date): { iso: string; yMMMd: string } {
 const today = () => dayForms(new Date());
 
 test.describe('the Training tab', () => {
-  test('shows the counts, the target role and the upcoming sessions in the service\'s order; cards and counts open their pages', async ({ page, consoleErrors }) => {
+  test('shows the counts, the target role and the upcoming sessions in the service\'s order; cards and counts open their pages', { tag: '@dates' }, async ({ page, consoleErrors }) => {
     const tab = await TrainingDashboardPage.openTab(page, DANA);
     await expect(tab.root().getByTestId('tab.header.title')).toHaveText('Upcoming Training');
     await expect(tab.root().getByTestId('training.dashboard.banner.title')).toHaveText('Training Dashboard');
@@ -211,7 +211,7 @@ test.describe('the Training page opened from Home', () => {
     await dashboard.shell.expectTab('Home');
   });
 
-  test('"+" and a save: the green confirmation, and the new session among the upcoming ones', async ({ page, baseURL }) => {
+  test('"+" and a save: the green confirmation, and the new session among the upcoming ones', { tag: '@dates' }, async ({ page, baseURL }) => {
     const dashboard = await TrainingDashboardPage.openFromHome(page, DANA);
     await expect(dashboard.countValue('upcoming')).toHaveText('5');
     await dashboard.root().getByTestId('training.dashboard.add').click();
@@ -284,7 +284,7 @@ test.describe('the target role\'s tasks', () => {
     await expect(page.getByTestId('training.log.dialog')).toHaveCount(0);
   });
 
-  test('logging a completed training: checks on submit, a busy dialog holds, exact bodies, the task turns pending', async ({ page, baseURL }) => {
+  test('logging a completed training: checks on submit, a busy dialog holds, exact bodies, the task turns pending', { tag: '@dates' }, async ({ page, baseURL }) => {
     const tab = await TrainingDashboardPage.openTab(page, DANA);
     await tab.levelTab('Mastery').click();
     const dialog = tab.logDialog();

@@ -52,7 +52,7 @@ async function answered(page: Page, id: number, act: () => Promise<void>): Promi
 }
 
 test.describe('the timed session', () => {
-  test('start, pause at 1800 of 7200, resume and the last tick send the record with only its session fields changed', async ({ page, baseURL }) => {
+  test('start, pause at 1800 of 7200, resume and the last tick send the record with only its session fields changed', { tag: '@dates' }, async ({ page, baseURL }) => {
     const session = await TrainingSessionPage.open(page, FORKLIFT);
     await expect(session.title()).toHaveText('Training Details');
     await expect(session.byId('trainingSession.duration.value')).toHaveText('2h 00m');
@@ -62,8 +62,8 @@ test.describe('the timed session', () => {
     await expect(session.startButton()).toHaveText('Start Training');
 
     const record = await stored(baseURL!, FORKLIFT);
-    const day = await today(page);
-    const expected = (status: string, seconds: number): Body => ({
+    // Each save sends the page's day at the moment it is made, read from the page's clock.
+    const expected = (status: string, seconds: number, day: string): Body => ({
       Id: FORKLIFT,
       Name: 'Forklift Operation',
       Description: 'Sit-down counterbalance trucks in the yard.',
@@ -93,7 +93,7 @@ test.describe('the timed session', () => {
     await expect(session.byId('trainingSession.skill.name')).toHaveText(['Forklift Operation Basics']);
     await expect(session.byId('trainingSession.help.line')).toHaveText('Ruth Osei is currently available for session guidance.');
     // Keys and values exactly as sent.
-    expect(JSON.stringify(await saves(baseURL!, FORKLIFT))).toBe(JSON.stringify([expected('in_progress', 0)]));
+    expect(JSON.stringify(await saves(baseURL!, FORKLIFT))).toBe(JSON.stringify([expected('in_progress', 0, await today(page))]));
 
     // The tick shows each second; a long stretch is jumped over, the time following the clock.
     await page.clock.runFor(3000);
@@ -109,16 +109,16 @@ test.describe('the timed session', () => {
     await session.dialog().getByTestId('trainingSession.pausedDialog.button').click();
     await expect(session.remaining()).toHaveText('Time remaining: 1h 30m 00s');
     await expect(session.startButton()).toHaveText('Resume Training');
-    expect((await saves(baseURL!, FORKLIFT)).at(-1)).toEqual(expected('in_progress', 1800));
+    expect((await saves(baseURL!, FORKLIFT)).at(-1)).toEqual(expected('in_progress', 1800, await today(page)));
 
     await answered(page, FORKLIFT, () => session.startButton().click());
-    expect((await saves(baseURL!, FORKLIFT)).at(-1)).toEqual(expected('in_progress', 1800));
+    expect((await saves(baseURL!, FORKLIFT)).at(-1)).toEqual(expected('in_progress', 1800, await today(page)));
     await page.clock.fastForward(5_398_000);
     await expect(session.countdown()).toHaveText('00:00:02');
     await answered(page, FORKLIFT, () => page.clock.runFor(2000));
     await expect(session.pauseButton()).toHaveText('Saving Session...');
     await expect(session.pauseButton()).toBeDisabled();
-    expect((await saves(baseURL!, FORKLIFT)).at(-1)).toEqual(expected('completed', 7200));
+    expect((await saves(baseURL!, FORKLIFT)).at(-1)).toEqual(expected('completed', 7200, await today(page)));
     await page.clock.runFor(799);
     await expect(session.dialog()).toHaveCount(0);
     await page.clock.runFor(1);

@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures.ts';
+import { test, expect, REAL_CLOCK } from './fixtures.ts';
 import { completeOidcWindow, LoginPage } from './pages/login_page.ts';
 import { alertBar, expectAlert, expectShell, identityUserStored, SHELL_ROUTE } from './pages/stack.ts';
 import { TwoFactorPage } from './pages/two_factor_page.ts';
@@ -55,7 +55,7 @@ test('"Cancel Login" opens a new login screen', async ({ page }) => {
   await login.expectShown();
 });
 
-test('an enterprise sign-in that asks for a second factor completes with the code', async ({ page }) => {
+test('an enterprise sign-in that asks for a second factor completes with the code', { tag: REAL_CLOCK }, async ({ page }) => {
   const login = new LoginPage(page);
   await login.open();
   await login.identify(PRIYA.email);

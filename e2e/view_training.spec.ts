@@ -25,7 +25,7 @@ test.describe('the training detail', () => {
     expect(reads).toEqual(['/api/v2/training/9301', '/api/v2/training/9301']);
   });
 
-  test('banners, dates, sections and hours follow the record', async ({ page }) => {
+  test('banners, dates, sections and hours follow the record', { tag: '@dates' }, async ({ page }) => {
     const list = await TrainingListPage.open(page, LENA);
     const employer = await list.openTraining(9301);
     await employer.expectShown('Forklift Operator Refresher');

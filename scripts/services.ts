@@ -5,6 +5,7 @@
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { repoRoot } from '../demo-service/settings.ts';
@@ -98,6 +99,64 @@ function startOwnEmulator(port: number, quiet: boolean): { child: ChildProcess; 
     dir,
   );
   return { child, dir };
+}
+
+function portIsFree(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const server = createServer();
+    server.once('error', () => resolve(false));
+    server.listen(port, '127.0.0.1', () => server.close(() => resolve(true)));
+  });
+}
+
+/** The first of `count` consecutive ports that are free on 127.0.0.1 now. */
+export async function freePorts(count: number): Promise<number> {
+  for (let attempt = 0; attempt < 50; attempt++) {
+    const first = await new Promise<number>((resolve, reject) => {
+      const server = createServer();
+      server.once('error', reject);
+      server.listen(0, '127.0.0.1', () => {
+        const address = server.address();
+        server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
+      });
+    });
+    if (first === 0 || first + count > 65535) continue;
+    let free = true;
+    for (let next = first + 1; free && next < first + count; next++) free = await portIsFree(next);
+    if (free) return first;
+  }
+  throw new Error(`no ${count} free consecutive ports`);
+}
+
+/**
+ * An identity emulator of its own on free ports (its hub and logging on the next
+ * two), for a test run that must not touch the demo's emulator or anyone else's.
+ * Its address is "127.0.0.1:port"; `stopNow` ends it at once (fit for an exit handler).
+ */
+export async function startIdentityEmulatorOnFreePorts(quiet: boolean): Promise<{ host: string; stop(): Promise<void>; stopNow(): void }> {
+  const port = await freePorts(3);
+  const own = startOwnEmulator(port, quiet);
+  const host = `127.0.0.1:${port}`;
+  try {
+    await waitFor(`http://${host}/`, 'the identity emulator', own.child, 90_000);
+  } catch (error) {
+    await stopAll([own.child], [own.dir]);
+    throw error;
+  }
+  // It never keeps the starting process alive; `stopNow` on its exit ends it.
+  own.child.unref();
+  return {
+    host,
+    stop: () => stopAll([own.child], [own.dir]),
+    stopNow: () => {
+      try {
+        if (own.child.pid !== undefined) process.kill(-own.child.pid, 'SIGTERM');
+      } catch {
+        // already gone
+      }
+      rmSync(own.dir, { recursive: true, force: true });
+    },
+  };
 }
 
 /** Starts the local OpenID provider on a port, accepting the redirect page of the given client ports. */

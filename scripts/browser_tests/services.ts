@@ -1,6 +1,6 @@
 /**
- * The services the sign-in browser tests need: the identity emulator (started unless
- * one already answers), the demo service with its test controls and the local
+ * The services the sign-in browser tests need: an identity emulator of their own on
+ * free ports, the demo service with its test controls and the local
  * OpenID provider, whose test client may return to the test page's redirect page.
  * `demoServiceProxy` passes the test page's API requests on to the demo service.
  */
@@ -9,6 +9,7 @@ import { request } from 'node:http';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import { clientSettings, repoRoot } from '../../demo-service/settings.ts';
+import { startIdentityEmulatorOnFreePorts } from '../services.ts';
 
 /** The test client of the local OpenID provider (demo-service/oidc_provider.ts). */
 const DEFAULT_CLIENT_ID = 'quorvalen-northwind';
@@ -73,13 +74,14 @@ async function waitFor(url: string, what: string, child: ChildProcess, limitMs: 
   throw new Error(`${what} did not answer at ${url}`);
 }
 
-async function startEmulator(host: string): Promise<void> {
-  if (await answers(`http://${host}/`)) return;
-  const child = spawnDetached(join(repoRoot, 'node_modules', '.bin', 'firebase'), ['emulators:start', '--only', 'auth', '--project', 'demo-quorvalen'], {
-    CI: 'true',
-    NO_UPDATE_NOTIFIER: '1',
-  });
-  await waitFor(`http://${host}/`, 'the identity emulator', child, 90_000);
+/**
+ * An identity emulator of the tests' own on free ports: the tests delete and create
+ * accounts, which must never reach the demo's emulator (127.0.0.1:9099) or another run's.
+ */
+async function startEmulator(): Promise<string> {
+  const emulator = await startIdentityEmulatorOnFreePorts(true);
+  process.once('exit', () => emulator.stopNow());
+  return emulator.host;
 }
 
 let running: Promise<SignInServices> | null = null;
@@ -95,13 +97,14 @@ export function ensureSignInServices(pageOrigin: string): Promise<SignInServices
 
 async function start(pageOrigin: string): Promise<SignInServices> {
   const settings = clientSettings();
-  const emulatorHost = settings.VITE_FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099';
   const projectId = settings.VITE_FIREBASE_PROJECT_ID ?? 'demo-quorvalen';
-  await startEmulator(emulatorHost);
+  const emulatorHost = await startEmulator();
+  // The demo service's sign-in steps read the emulator's address from here.
+  process.env.VITE_FIREBASE_AUTH_EMULATOR_HOST = emulatorHost;
   const oidcIssuer = await startOidcProcess(pageOrigin);
   const { startDemoService } = await import('../../demo-service/server.ts');
   // Any free ports: several test runs (other checkouts) may share the machine.
-  const demo = await startDemoService({ port: 0, apiKey: settings.VITE_API_KEY ?? '', projectId, testControls: true });
+  const demo = await startDemoService({ port: 0, apiKey: settings.VITE_API_KEY ?? '', projectId, emulatorHost, testControls: true });
   demo.server.unref();
   demoUrl = demo.url;
   return { pageOrigin, oidcIssuer, oidcClientId: DEFAULT_CLIENT_ID, emulatorHost, projectId };

@@ -110,6 +110,9 @@ export class RecordDate extends Date {
 
   constructor(epochMs: number, isUtc: boolean, microsecond = 0) {
     super(epochMs);
+    // A stand-in Date (a test's page clock) may hand back a plain Date from its
+    // constructor; the value stays one of this class all the same.
+    if (Object.getPrototypeOf(this) !== new.target.prototype) Object.setPrototypeOf(this, new.target.prototype);
     this.isUtc = isUtc;
     this.microsecond = microsecond;
   }

@@ -1,5 +1,4 @@
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale/en-US';
+import { formatYMMMdTime } from '../models/date_text.ts';
 import { isPresent, parseIntText, parseIsoDate, textOf, type JsonMap } from '../models/json_values.ts';
 
 /**
@@ -73,7 +72,7 @@ export function formatBroadcastDate(createdAt: string): string | null {
   if (createdAt === '') return null;
   const date = parseIsoDate(createdAt.trim());
   if (date === null) return createdAt;
-  return format(date, "MMM d, y '•' h:mm a", { locale: enUS });
+  return formatYMMMdTime(date, { local: true });
 }
 
 /** The tag colours of one screen: lower-cased tags and their colour; anything else is blue. */

@@ -12,6 +12,7 @@ import WorkOutlineIcon from '@mui/icons-material/WorkOutlineOutlined';
 import { useAppLocalizations, type AppLocalizations } from '../l10n/generated/app_localizations.ts';
 import type { Job } from '../models/job.ts';
 import { JobVerificationStatus } from '../models/job_verification_status.ts';
+import { formatYMd } from '../models/date_text.ts';
 import { textOf } from '../models/json_values.ts';
 import { argbToCss, VerificationLevel } from '../models/verification_level.ts';
 import { HANKEN_GROTESK } from '../services/quorvalen_typography.ts';
@@ -45,12 +46,8 @@ export function isAcademicJob(job: Pick<Job, 'company' | 'title'>): boolean {
   return ACADEMIC_TITLE_WORDS.some((word) => title.includes(word));
 }
 
-const usDate = new Intl.DateTimeFormat('en-US');
-
 /** A date in the pattern "yMd" of US English ("3/15/2021"), whatever the page's language. */
-export function formatYMd(date: Date): string {
-  return usDate.format(date);
-}
+export { formatYMd } from '../models/date_text.ts';
 
 /** The card's period: the start, a dash, then the end or `present`. */
 export function jobPeriodText(job: Pick<Job, 'startDate' | 'endDate'>, present: string): string {

@@ -7,8 +7,8 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
-import { format, startOfDay } from 'date-fns';
-import { enUS } from 'date-fns/locale/en-US';
+import { startOfDay } from 'date-fns';
+import { formatYMMMd } from '../../models/date_text.ts';
 import { Api } from '../../services/api.ts';
 import { AppShell } from '../../services/app_shell.ts';
 import { errorText } from '../../services/log.ts';
@@ -28,7 +28,7 @@ type FieldType = 'text' | 'number' | 'email' | 'phone' | 'decimal';
 const INPUT_MODE: Record<FieldType, 'text' | 'numeric' | 'email' | 'tel' | 'decimal'> = { text: 'text', number: 'numeric', email: 'email', phone: 'tel', decimal: 'decimal' };
 
 /** A date as the tiles show it: "Mar 7, 2025". */
-export const tileDate = (date: Date): string => format(date, 'MMM d, yyyy', { locale: enUS });
+export const tileDate = (date: Date): string => formatYMMMd(date);
 
 const emptyTexts = (): Record<EmployeeField, string> => {
   const texts = Object.fromEntries(EMPLOYEE_TEXT_FIELDS.map((f) => [f, ''])) as Record<EmployeeField, string>;

@@ -17,6 +17,7 @@ import PersonIcon from '@mui/icons-material/Person';
 import PlaceIcon from '@mui/icons-material/Place';
 import WorkIcon from '@mui/icons-material/Work';
 import type { AppLocalizations } from '../../l10n/generated/app_localizations.ts';
+import { calendarDay } from '../../models/date_text.ts';
 import { Job } from '../../models/job.ts';
 import { isJsonObject, parseIntText, textOf } from '../../models/json_values.ts';
 import { ProficiencyLevel } from '../../models/proficiency_level.ts';
@@ -244,8 +245,7 @@ export class EditJobForm extends StepEditorForm {
   private detailsPass(): boolean {
     if (this.sixFields.some((f) => f.text.length === 0) || !this.startDate) return false;
     if (!this.endDate) return true;
-    const day = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
-    return day(this.endDate) >= day(this.startDate);
+    return calendarDay(this.endDate).getTime() >= calendarDay(this.startDate).getTime();
   }
 
   /** Writes the form into the editor's record; tasks without a name stay out. */

@@ -2,6 +2,7 @@ import type { Job } from '../../models/job.ts';
 import { Task } from '../../models/task.ts';
 import type { CustomEditController } from '../../widgets/custom_edit_controller.ts';
 import { byCharCode } from '../../services/text_order.ts';
+import { calendarDay } from '../../models/date_text.ts';
 
 /** A given job is stored when its id is neither the number 0 nor the text "0". */
 export function isStoredJob(job: Job | null | undefined): job is Job {
@@ -11,15 +12,13 @@ export function isStoredJob(job: Job | null | undefined): job is Job {
 }
 
 /** A date as "yMd" in US English (month/day/year), whatever the page's language. */
-export function formatYMd(date: Date): string {
-  return `${date.getMonth() + 1}/${date.getDate()}/${date.getFullYear()}`;
-}
+export { formatYMd } from '../../models/date_text.ts';
 
 export { byCharCode };
 
-/** The day of a date, for comparing days without their time. */
+/** The day of a date (its own day), for comparing days without their time. */
 function dayOf(date: Date): number {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
+  return calendarDay(date).getTime();
 }
 
 export interface DetailsVerdict {

@@ -1,4 +1,5 @@
 import type { JobTask } from '../../models/job.ts';
+import { dateFields } from '../../models/date_text.ts';
 import { isJsonObject } from '../../models/json_values.ts';
 import { ProficiencyLevel } from '../../models/proficiency_level.ts';
 import { GENERAL_LEVEL, Task } from '../../models/task.ts';
@@ -68,7 +69,10 @@ export function getMonthName(month: number): string {
 
 /** The detail's period: "Mar 2021 — Jun 2023", or the start and `present` for a current job. */
 export function detailPeriodText(start: Date, end: Date | null, present: string): string {
-  const monthYear = (date: Date) => `${getMonthName(date.getMonth() + 1)} ${date.getFullYear()}`;
+  const monthYear = (date: Date) => {
+    const { month, year } = dateFields(date);
+    return `${getMonthName(month)} ${year}`;
+  };
   return `${monthYear(start)} — ${end ? monthYear(end) : present}`;
 }
 

@@ -1,3 +1,4 @@
+import { formatYMd } from '../../models/date_text.ts';
 import { firstPresent, isPresent, textOf } from '../../models/json_values.ts';
 import { Task } from '../../models/task.ts';
 import type { Training } from '../../models/training.ts';
@@ -92,10 +93,8 @@ export function isTaskDone(task: Task, history: readonly Training[]): boolean {
   return history.some((training) => isFinished(training) && (Task.normalizeName(training.name) === key || training.tasks.some((t) => Task.normalizeName(t.name) === key)));
 }
 
-/** A date as month/day/year numbers without leading zeros (3/7/2025). */
-export function shortDate(date: Date): string {
-  return `${date.getMonth() + 1}/${date.getDate()}/${date.getFullYear()}`;
-}
+/** A date as month/day/year numbers without leading zeros (3/7/2025), by its own day. */
+export const shortDate = formatYMd;
 
 export interface AssignTrainingSnapshot {
   readonly targetRoleTasks: readonly Task[];

@@ -15,6 +15,7 @@ import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import SchoolIcon from '@mui/icons-material/School';
+import { formatYMMMd } from '../../models/date_text.ts';
 import { isPresent, textOf } from '../../models/json_values.ts';
 import { Training } from '../../models/training.ts';
 import { VerificationLevel } from '../../models/verification_level.ts';
@@ -51,7 +52,6 @@ export function statusPill(training: Pick<Training, 'status' | 'verification'>):
   return { label: 'Self Verified', family: 'orange' };
 }
 
-const usDate = new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric' });
 
 export interface EmployeeTrainingListScreenProps {
   employeeData: EmployeeData;
@@ -120,7 +120,7 @@ function buildTrainingCard(training: Training, dark: boolean, onVerify: (id: num
         <Typography noWrap sx={{ fontSize: 13, color: 'grey.600' }}>{`Provider: ${training.trainer}`}</Typography>
         <Box data-testid="training_list.when" sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.5, fontSize: 12, color: 'grey.700' }}>
           <AccessTimeIcon sx={{ fontSize: 14 }} />
-          <span>{usDate.format(training.completionDate)}</span>
+          <span>{formatYMMMd(training.completionDate)}</span>
           {hours !== null && (
             <>
               <Box component="span" sx={{ color: 'grey.500' }}>

@@ -1,5 +1,6 @@
 import type { AppLocalizations } from '../../l10n/generated/app_localizations.ts';
-import { intOfText, isJsonObject, parseIsoDate, RecordDate, requireList, textOf, type JsonMap } from '../../models/json_values.ts';
+import { calendarDay, dateFields } from '../../models/date_text.ts';
+import { intOfText, isJsonObject, parseIsoDate, requireList, textOf, type JsonMap } from '../../models/json_values.ts';
 import type { User } from '../../models/user.ts';
 
 /**
@@ -143,10 +144,7 @@ const pad2 = (n: number): string => String(n).padStart(2, '0');
 /** Year, month and day joined by "-", month and day padded to two digits, the year as it is (2019-06-01). */
 export function completionDateText(date: Date | null): string {
   if (date === null) return '';
-  const utc = date instanceof RecordDate && date.isUtc;
-  const year = utc ? date.getUTCFullYear() : date.getFullYear();
-  const month = (utc ? date.getUTCMonth() : date.getMonth()) + 1;
-  const day = utc ? date.getUTCDate() : date.getDate();
+  const { year, month, day } = dateFields(date);
   return `${year}-${pad2(month)}-${pad2(day)}`;
 }
 
@@ -156,10 +154,7 @@ export function parseCompletionDate(text: string): Date | null {
   return trimmed === '' ? null : parseIsoDate(trimmed);
 }
 
-function dayOf(date: Date): Date {
-  const utc = date instanceof RecordDate && date.isUtc;
-  return utc ? new Date(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate()) : new Date(date.getFullYear(), date.getMonth(), date.getDate());
-}
+const dayOf = calendarDay;
 
 /**
  * The day the picker starts on: the stored education date, today when there is

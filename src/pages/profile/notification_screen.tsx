@@ -21,6 +21,7 @@ import SettingsSuggestRoundedIcon from '@mui/icons-material/SettingsSuggestRound
 import VerifiedUserRoundedIcon from '@mui/icons-material/VerifiedUserRounded';
 import WarningAmberRoundedIcon from '@mui/icons-material/WarningAmberRounded';
 import { useAppLocalizations } from '../../l10n/generated/app_localizations.ts';
+import { formatYMd } from '../../models/date_text.ts';
 import { isPresent, parseIsoDate, textOf } from '../../models/json_values.ts';
 import { NavKey } from '../../services/navigator.ts';
 import { provider, type NotificationItem as FeedObject } from '../../services/provider.ts';
@@ -81,8 +82,7 @@ export class NotificationItem {
 export function notificationTimeText(raw: string): string {
   const date = parseIsoDate(raw);
   if (!date) return raw;
-  if (date.isUtc) return `${date.getUTCMonth() + 1}/${date.getUTCDate()}/${date.getUTCFullYear()}`;
-  return `${date.getMonth() + 1}/${date.getDate()}/${date.getFullYear()}`;
+  return formatYMd(date);
 }
 
 export type NotificationKind = 'raiseHand' | 'urgent' | 'training' | 'system' | 'announcement' | 'verification' | 'badge' | 'other';

@@ -1,7 +1,8 @@
 import type { Badge } from '../../models/badge.ts';
 import type { Job, JobTask } from '../../models/job.ts';
 import { JobVerificationStatus } from '../../models/job_verification_status.ts';
-import { isJsonObject, RecordDate, textOf } from '../../models/json_values.ts';
+import { dateFields } from '../../models/date_text.ts';
+import { isJsonObject, textOf } from '../../models/json_values.ts';
 import type { ProficiencyLevel } from '../../models/proficiency_level.ts';
 import type { Role } from '../../models/role.ts';
 import { GENERAL_LEVEL, Task } from '../../models/task.ts';
@@ -241,17 +242,11 @@ export function tierLook(tier: string): { art: 'foundation' | 'journey' | 'maste
   }
 }
 
-function isUtc(date: Date): boolean {
-  return date instanceof RecordDate && date.isUtc;
-}
-
 /** A date in the pattern "yMMMd" of US English ("Oct 14, 2025"); UTC values keep their UTC day. */
-export function formatYMMMd(date: Date): string {
-  return new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric', ...(isUtc(date) ? { timeZone: 'UTC' } : {}) }).format(date);
-}
+export { formatYMMMd } from '../../models/date_text.ts';
 
 export function yearOf(date: Date): number {
-  return isUtc(date) ? date.getUTCFullYear() : date.getFullYear();
+  return dateFields(date).year;
 }
 
 /** "2022 - Present", or the start and end years. */

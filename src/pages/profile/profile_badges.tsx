@@ -7,7 +7,8 @@ import VerifiedIcon from '@mui/icons-material/Verified';
 import { apiUrl, linkedInOrganizationId, linkedInWebHost, productionUrl } from '../../config.ts';
 import { useAppLocalizations } from '../../l10n/generated/app_localizations.ts';
 import type { Badge } from '../../models/badge.ts';
-import { RecordDate, type JsonMap } from '../../models/json_values.ts';
+import { dateFields, formatYMMMMd } from '../../models/date_text.ts';
+import type { JsonMap } from '../../models/json_values.ts';
 import { PERSONA_ADMINISTRATOR, PERSONA_MANAGER, type User } from '../../models/user.ts';
 import { urlLauncher } from '../../platform/url_launcher.ts';
 import { AppShell } from '../../services/app_shell.ts';
@@ -121,15 +122,9 @@ export function metricRows(progress: JsonMap): Array<{ label: string; value: str
   return rows;
 }
 
-/** Whether a date read from a text with a zone keeps its UTC fields (as the service meant them). */
-function isUtc(date: Date): boolean {
-  return date instanceof RecordDate && date.isUtc;
-}
-
 /** "Issued on " followed by the completion date as month name, day and year in US English. */
 export function issuedOnText(completedAt: Date): string {
-  const format = new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'long', day: 'numeric', ...(isUtc(completedAt) ? { timeZone: 'UTC' } : {}) });
-  return 'Issued on ' + format.format(completedAt);
+  return 'Issued on ' + formatYMMMMd(completedAt);
 }
 
 // A badge's verification address starts at the service's site root (services/site_root.ts).
@@ -148,9 +143,7 @@ export interface LinkedInSettings {
 export function linkedInAddress(badge: Badge, settings: LinkedInSettings): string {
   const name = encodeURIComponent(`${badge.level} Badge - ${badge.title}`);
   const issued = badge.completedAt ?? settings.now;
-  const utc = isUtc(issued);
-  const month = (utc ? issued.getUTCMonth() : issued.getMonth()) + 1;
-  const year = utc ? issued.getUTCFullYear() : issued.getFullYear();
+  const { month, year } = dateFields(issued);
   const certId = String(badge.employeeBadgeId ?? badge.id);
   const certUrl = encodeURIComponent(siteRoot(settings.apiUrl, settings.productionUrl) + 'public/verify/badge/' + certId);
   const host = settings.webHost.replace(/\/+$/, '');

@@ -1,3 +1,4 @@
+import { calendarDay } from '../../models/date_text.ts';
 import { ProficiencyLevel } from '../../models/proficiency_level.ts';
 import { Task } from '../../models/task.ts';
 import type { Training } from '../../models/training.ts';
@@ -38,10 +39,8 @@ export function hoursValid(text: string): boolean {
   return hours !== null && hours >= 0;
 }
 
-/** The day of a date at midnight. */
-export function dayOnly(date: Date): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
-}
+/** The day of a date (its own day) at local midnight. */
+export const dayOnly = calendarDay;
 
 function dayNumber(date: Date): number {
   return dayOnly(date).getTime();
@@ -199,10 +198,10 @@ export interface PickerRange {
 
 /** The completion picker: 1 January 2000 to a year from now, opening on the date or today. */
 export function completionPickerRange(completion: Date | null, now: Date): PickerRange {
-  return { first: new Date(2000, 0, 1), last: new Date(now.getTime() + 365 * DAY_MS), start: completion ?? dayOnly(now) };
+  return { first: new Date(2000, 0, 1), last: new Date(now.getTime() + 365 * DAY_MS), start: completion ? dayOnly(completion) : dayOnly(now) };
 }
 
 /** The expiration picker: from the completion date (or now) to ten years from now, opening on the date or a year from now. */
 export function expirationPickerRange(completion: Date | null, expiration: Date | null, now: Date): PickerRange {
-  return { first: completion ?? now, last: new Date(now.getTime() + 3650 * DAY_MS), start: expiration ?? new Date(now.getTime() + 365 * DAY_MS) };
+  return { first: completion ? dayOnly(completion) : now, last: new Date(now.getTime() + 3650 * DAY_MS), start: expiration ? dayOnly(expiration) : new Date(now.getTime() + 365 * DAY_MS) };
 }

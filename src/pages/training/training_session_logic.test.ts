@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Task } from '../../models/task.ts';
 import { Training } from '../../models/training.ts';
+import { clockStart } from '../../test_support/clock_start.ts';
 import {
   elapsedAt,
   formatDuration,
@@ -69,7 +70,10 @@ describe('session time', () => {
 });
 
 describe('time follows the clock', () => {
-  beforeEach(() => vi.useFakeTimers());
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(clockStart());
+  });
   afterEach(() => vi.useRealTimers());
 
   it.each([

@@ -7,6 +7,7 @@ import { NavKey } from '../../services/navigator.ts';
 import { provider } from '../../services/provider.ts';
 import { settle, startStack, stopStack } from '../../test_support/dialog_test_stack.tsx';
 import { refusalText, TrainingSessionScreen } from './training_session_screen.tsx';
+import { clockStart } from '../../test_support/clock_start.ts';
 
 const RECORD = {
   Id: 9200,
@@ -121,6 +122,7 @@ describe('the edit action', () => {
 describe('a hidden page', () => {
   it('shows the time by the clock as soon as it is visible again, without a save', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'] });
+    vi.setSystemTime(clockStart());
     await open('employee');
     fireEvent.click(screen.getByTestId('trainingSession.start'));
     expect(screen.getByTestId('trainingSession.countdown')).toHaveTextContent('02:00:00');

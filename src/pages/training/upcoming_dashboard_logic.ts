@@ -1,4 +1,5 @@
-import { RecordDate, isPresent, textOf, type JsonMap } from '../../models/json_values.ts';
+import { formatYMd } from '../../models/date_text.ts';
+import { isPresent, textOf, type JsonMap } from '../../models/json_values.ts';
 import { Task } from '../../models/task.ts';
 import type { Training } from '../../models/training.ts';
 import { VerificationLevel } from '../../models/verification_level.ts';
@@ -31,10 +32,7 @@ export function splitTrainings(records: readonly Training[], now: Date): Trainin
 }
 
 /** A date as month/day/year without leading zeros (3/7/2026); a UTC value keeps its UTC day. */
-export function formatSessionDate(date: Date): string {
-  if (date instanceof RecordDate && date.isUtc) return `${date.getUTCMonth() + 1}/${date.getUTCDate()}/${date.getUTCFullYear()}`;
-  return `${date.getMonth() + 1}/${date.getDate()}/${date.getFullYear()}`;
-}
+export const formatSessionDate = formatYMd;
 
 // ---- the target role's tasks ----
 

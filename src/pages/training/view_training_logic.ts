@@ -2,7 +2,7 @@ import type { AppLocalizations } from '../../l10n/generated/app_localizations.ts
 import type { Training } from '../../models/training.ts';
 import { VerificationLevel } from '../../models/verification_level.ts';
 import { siteRoot } from '../../services/site_root.ts';
-import { isUtcDate } from './training_record_format.ts';
+import { dateFields } from '../../models/date_text.ts';
 
 /** The id LinkedIn and the public verification page know a record by: a class's enrolment id, else the record id. */
 export function certificateId(training: Training): string {
@@ -31,9 +31,7 @@ export interface TrainingLinkedInSettings {
 /** LinkedIn's add-to-profile address for the record as a certification; the keys in LinkedIn's order. */
 export function trainingLinkedInAddress(training: Training, settings: TrainingLinkedInSettings): string {
   const issued = training.completionDate;
-  const utc = isUtcDate(issued);
-  const month = (utc ? issued.getUTCMonth() : issued.getMonth()) + 1;
-  const year = utc ? issued.getUTCFullYear() : issued.getFullYear();
+  const { month, year } = dateFields(issued);
   const certUrl = publicVerificationLink(training, settings.apiUrl, settings.productionUrl);
   const host = settings.webHost.replace(/\/+$/, '');
   // Built by hand: URLSearchParams would write spaces as "+". An enrolment id may

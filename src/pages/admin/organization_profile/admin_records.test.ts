@@ -93,7 +93,8 @@ describe('bodies', () => {
 
 describe('founded date', () => {
   it('formats an ISO date, keeps other text', () => {
-    expect(foundedText('2023-02-01T17:00:00.000Z')).toBe('Feb 1, 2023');
+    // A date-only text is a local day (the zoned cases are in date_text.test.ts).
+    expect(foundedText('2023-02-01')).toBe('Feb 1, 2023');
     expect(foundedText('some day')).toBe('some day');
     expect(foundedText(null)).toBe('');
   });

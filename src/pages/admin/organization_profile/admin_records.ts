@@ -1,5 +1,6 @@
 import { PhoneUtils } from '../../../services/phone_utils.ts';
-import type { JsonMap } from '../../../models/json_values.ts';
+import { formatYMMMd } from '../../../models/date_text.ts';
+import { parseIsoDate, type JsonMap } from '../../../models/json_values.ts';
 
 /** A value as text: null and absent read as the empty text. */
 export const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
@@ -59,13 +60,15 @@ export function personaColor(value: string): string {
   return '#0B72C7';
 }
 
-/** The founding date as "Mon d, yyyy", or the raw text when it is no date. */
+/**
+ * The founding date as "Mon d, yyyy" in local time, or the raw text when it is no
+ * date. A date-only text is a local day, so it shows as that day.
+ */
 export function foundedText(createdAt: unknown): string {
   const raw = text(createdAt);
   if (raw === '') return '';
-  const date = new Date(raw);
-  if (!/^\d{4}-\d{2}-\d{2}/.test(raw) || Number.isNaN(date.getTime())) return raw;
-  return new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric' }).format(date);
+  const date = parseIsoDate(raw.trim());
+  return date ? formatYMMMd(date, { local: true }) : raw;
 }
 
 export const LOCATION_TYPES = ['Office', 'Headquarters', 'Classroom', 'Training', 'Warehouse', 'Manufacturing', 'External Venue', 'Remote', 'Virtual'] as const;
