@@ -78,7 +78,7 @@ describe('the sheet', () => {
     answer({ 'common/roles': { success: true, data: ROLES }, 'common/industries': { success: true, data: ['Manufacturing', 'Retail'] } });
     const user = User.fromMap(profile);
     const saveUser = vi
-      .spyOn(provider, 'saveUser')
+      .spyOn(provider, 'saveUserChanges')
       .mockResolvedValueOnce({ success: false, message: 'Profile edits are paused.' })
       .mockResolvedValueOnce({ success: false })
       .mockResolvedValueOnce(null);
@@ -93,8 +93,10 @@ describe('the sheet', () => {
     await settle();
     expect(screen.getByTestId('careerGoals.error')).toHaveTextContent('Profile edits are paused.');
     expect(user.currentIndustry).toBe('Manufacturing');
-    const sent = saveUser.mock.calls[0]![0];
-    expect(sent).not.toBe(user);
+    const [base, change] = saveUser.mock.calls[0]!;
+    expect(base).toBe(user);
+    const sent = user.copy();
+    change(sent);
     expect(sent).toMatchObject({ currentIndustry: 'Retail', currentRoleId: 21, currentRoleTitle: 'Welder Fabricator' });
 
     // A refusal without a message shows none.
@@ -111,7 +113,7 @@ describe('the sheet', () => {
 
   it('a save that throws says "Error saving profile."', async () => {
     answer({ 'common/roles': { success: true, data: ROLES }, 'common/industries': { success: true, data: [] } });
-    vi.spyOn(provider, 'saveUser').mockRejectedValue(new Error('disk full'));
+    vi.spyOn(provider, 'saveUserChanges').mockRejectedValue(new Error('disk full'));
     open(User.fromMap(profile));
     await settle();
     fireEvent.click(screen.getByTestId('careerGoals.save'));

@@ -56,7 +56,7 @@ describe('saving another person', () => {
   it('sends PUT "user/profile?userId=" with the edited copy and leaves the cache alone', async () => {
     const signedIn = profile(101);
     vi.spyOn(provider, 'user').mockResolvedValue(signedIn);
-    const saveUser = vi.spyOn(provider, 'saveUser');
+    const saveUser = vi.spyOn(provider, 'saveUserChanges');
     const call = serve({ success: true, message: 'Profile saved.' });
     const other = profile(555, { FirstName: 'Ana' });
     await openEditor(other);

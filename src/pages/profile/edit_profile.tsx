@@ -65,8 +65,10 @@ import {
   roleStartText,
   roleSuggestions,
   validateProfileForm,
+  writeProfileForm,
   type CertificationEntry,
   type ProfileFormErrors,
+  type ProfileFormValues,
   type RoleEntry,
 } from './edit_profile_form.ts';
 
@@ -299,7 +301,7 @@ export function useEditProfileState({ user }: EditProfileProps) {
 
   const saveProfile = async (): Promise<void> => {
     if (!validate()) return;
-    const edited = applyProfileForm(user, {
+    const values: ProfileFormValues = {
       firstName: firstNameController.text,
       lastName: lastNameController.text,
       email: emailController.text,
@@ -310,19 +312,20 @@ export function useEditProfileState({ user }: EditProfileProps) {
       selectedRoleId,
       selectedIndustry,
       selectedEducationLevel,
-      interests,
-      certifications,
+      interests: [...interests],
+      certifications: [...certifications],
       roles,
       rolesLoaded,
-    });
+    };
     let refusal: Envelope | null;
     try {
       const signedIn = await provider.user();
-      if (signedIn.id === edited.id) {
-        refusal = await provider.saveUser(edited);
-        // The saved copy is the cached user now: pages that show the user read it again.
-        if (refusal === null) provider.notify();
+      if (signedIn.id === user.id) {
+        // Only the form's fields are written, onto the record as it stands when the save goes out;
+        // the cached user takes them and every page showing the user is told, even after this editor closed.
+        refusal = await provider.saveUserChanges(user, (record) => writeProfileForm(record, values, user));
       } else {
+        const edited = applyProfileForm(user, values);
         const reply = await Api.call(`user/profile?userId=${encodeURIComponent(String(edited.id))}`, { parameters: edited.forApi(), method: 'PUT' });
         refusal = reply.success === true ? null : reply;
       }

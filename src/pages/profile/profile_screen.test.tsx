@@ -90,8 +90,12 @@ describe('the picture flow', () => {
     const picks = pendingPicker();
     const uploads: Array<(url: string | null) => void> = [];
     const upload = vi.spyOn(Api, 'uploadImage').mockImplementation(() => new Promise((resolve) => uploads.push(resolve)));
-    const save = vi.spyOn(provider, 'saveUser').mockImplementation(async (user) => {
-      cached = user;
+    const saved: User[] = [];
+    const save = vi.spyOn(provider, 'saveUserChanges').mockImplementation(async (user, change) => {
+      const record = user.copy();
+      change(record);
+      saved.push(record);
+      cached = record;
       return null;
     });
     await showProfile();
@@ -112,7 +116,8 @@ describe('the picture flow', () => {
     expect(screen.queryByTestId('profile.avatar.spinner')).toBeNull();
     uploads[1]!('https://files.example/second.jpg');
     await settle();
-    expect(save.mock.calls.map(([user]) => user.profileImageUrl)).toEqual(['https://files.example/first.jpg', 'https://files.example/second.jpg']);
+    expect(save).toHaveBeenCalledTimes(2);
+    expect(saved.map((user) => user.profileImageUrl)).toEqual(['https://files.example/first.jpg', 'https://files.example/second.jpg']);
     expect(screen.getByTestId('profile.avatar')).toHaveAttribute('data-picture', 'https://files.example/second.jpg');
   });
 

@@ -109,11 +109,13 @@ export function useProfileScreenState(props: ProfileScreenProps) {
   const isShown = () => mounted.current;
 
   /**
-   * Picks a picture, uploads it and saves the profile with its address. The
-   * save goes through a copy: the cached user takes the address only when the
-   * service took it, so a refusal leaves the old picture everywhere.
+   * Picks a picture, uploads it and saves the profile with its address. Only the
+   * address is written, onto the record as it stands when the upload ends, so goals
+   * or edits saved during the upload are kept. When the person signed out (or
+   * another signed in) during the upload, nothing is saved.
    */
   const updateProfilePicture = async (user: User): Promise<void> => {
+    const generation = provider.generation;
     const picked = await imagePicker().pickImage('gallery');
     if (!picked || !mounted.current) return;
     setIsUploading(true);
@@ -121,9 +123,17 @@ export function useProfileScreenState(props: ProfileScreenProps) {
       const bytes = await picked.readAsBytes();
       const url = await Api.uploadImage(bytes, profilePictureFileName(user.id, Date.now()), PROFILE_PICTURES_FOLDER);
       if (url === null) throw new Error(UPLOAD_FAILED_MESSAGE);
-      const edited = user.copy();
-      edited.profileImageUrl = url;
-      const refusal = await provider.saveUser(edited);
+      if (provider.generation !== generation) {
+        if (mounted.current) setIsUploading(false);
+        return;
+      }
+      const refusal = await provider.saveUserChanges(
+        user,
+        (record) => {
+          record.profileImageUrl = url;
+        },
+        generation,
+      );
       if (refusal !== null) {
         const message = typeof refusal.message === 'string' && refusal.message !== '' ? refusal.message : SAVE_REFUSED_MESSAGE;
         throw new Error(message);
