@@ -166,6 +166,34 @@ test.describe('the profile picture', () => {
     expect(saves).toBe(0);
   });
 
+  test('goals saved while a slow upload runs: the new goals and the new picture both end on the service and on the tab', async ({ page, baseURL }) => {
+    const profile = await openProfile(page, THEO);
+    await misbehave(baseURL!, { path: 'storage/upload', mode: 'slow', delayMs: 2500, times: 1 });
+    const upload = page.waitForResponse((r) => r.url().endsWith('/api/v2/storage/upload'));
+    await pickPicture(profile);
+    await expect(profile.avatar().getByTestId('profile.avatar.spinner')).toBeVisible();
+
+    await profile.header().getByTestId('profile.goals').click();
+    const goals = new CareerGoalsSheet(page);
+    await goals.expectReady();
+    await goals.choose('industry', 'ret', 'Retail');
+    await goals.save().click();
+    await expect(goals.root()).toHaveCount(0);
+    await expect(profile.header().getByTestId('profile.goals.industry')).toHaveText('Industry: Retail');
+
+    const { url } = (await (await upload).json()) as { url: string };
+    await expect(profile.avatar().getByTestId('profile.avatar.spinner')).toHaveCount(0);
+    await profile.expectPicture(url);
+    await expect(profile.header().getByTestId('profile.goals.industry')).toHaveText('Industry: Retail');
+    const state = (await (await fetch(`${baseURL}/__test/state`)).json()) as { users: Array<{ id: number; profile: Record<string, unknown> }> };
+    expect(state.users.find((user) => user.id === THEO.id)?.profile).toMatchObject({ CurrentIndustry: 'Retail', ProfileImageUrl: url });
+
+    await profile.shell.open('Home');
+    await profile.open();
+    await profile.expectPicture(url);
+    await expect(profile.header().getByTestId('profile.goals.industry')).toHaveText('Industry: Retail');
+  });
+
   test('a refused save shows the service message and keeps the old picture, also on a new Profile page', async ({ page, baseURL }) => {
     const profile = await openProfile(page, PIA);
     await misbehave(baseURL!, { path: 'user/profile', method: 'PUT', mode: 'refuse', message: 'Profile edits are paused.' });
