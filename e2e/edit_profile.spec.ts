@@ -179,6 +179,9 @@ test.describe('save', () => {
     await new ShellPage(page).expectTab('Profile');
     await expect(page.getByTestId('page')).toHaveCount(1);
     expect(await storedProfile(baseURL!)).toMatchObject({ FirstName: 'Rafa', Email: 'rafa.ortiz@quorvalen.example', Education: { Level: 'GED', Location: null } });
+    // The Profile tab below the editor shows the saved record at once.
+    await expect(page.getByTestId('profile.header').getByTestId('profile.name')).toHaveText('Rafa Ortiz Vega');
+    await expect(page.getByTestId('profile.header').getByTestId('profile.email')).toHaveText('rafa.ortiz@quorvalen.example');
 
     // The cached user is the saved one.
     const again = await openEditorFromProfileTab(page);
@@ -249,7 +252,7 @@ test.describe('field actions', () => {
     });
   });
 
-  test('an industry chosen from the suggestions; typing a role without choosing keeps the role', async ({ page }) => {
+  test('an industry chosen from the suggestions; typing a role without choosing keeps the role', async ({ page, baseURL }) => {
     const editor = await openLoaded(page);
     await editor.input('industry').fill('health');
     await expect(editor.options('industry')).toHaveText(['Healthcare']);
@@ -260,11 +263,13 @@ test.describe('field actions', () => {
     await editor.input('phone').click();
     const body = await nextSave(page, () => editor.save().click());
     expect(body).toMatchObject({ CurrentIndustry: 'Healthcare', CurrentRoleId: 22, CurrentRoleTitle: 'CNC Machinist' });
+    await expect(savedMessage(page)).toContainText('Profile saved successfully!');
+    expect(await storedProfile(baseURL!)).toMatchObject({ CurrentIndustry: 'Healthcare', CurrentRoleId: 22 });
   });
 });
 
 test.describe('alternate-title search', () => {
-  test('two characters send nothing; three send one request 500 ms after the last key; a chosen role is saved by name', async ({ page }) => {
+  test('two characters send nothing; three send one request 500 ms after the last key; a chosen role is saved by name', async ({ page, baseURL }) => {
     const editor = await openLoaded(page);
     const searches = countCalls(page, 'common/roles/search');
     await editor.searchLink().click();
@@ -293,6 +298,8 @@ test.describe('alternate-title search', () => {
     expect(searches()).toBe(1);
     const body = await nextSave(page, () => editor.save().click());
     expect(body).toMatchObject({ CurrentRoleId: 26, CurrentRoleTitle: 'Software Developer' });
+    await expect(savedMessage(page)).toContainText('Profile saved successfully!');
+    expect(await storedProfile(baseURL!)).toMatchObject({ CurrentRoleId: 26, CurrentRoleTitle: 'Software Developer' });
   });
 
   test('a slowed first search overtaken by a second shows the rows of the second; nothing found says so', async ({ page, baseURL }) => {
