@@ -103,7 +103,7 @@ export async function dragSheetDown(page: Page, distance: number, pointer: 'mous
     return;
   }
   const cdp = await page.context().newCDPSession(page);
-  const touch = async (type: string, at: number | null) =>
+  const touch = async (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number | null) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at === null ? [] : [{ x, y: at }] });
   await touch('touchStart', y);
   for (let i = 1; i <= steps; i++) await touch('touchMove', y + (distance * i) / steps);
