@@ -1,6 +1,7 @@
 import { test, expect, misbehave, type Page } from './fixtures.ts';
 import { EditProfilePage, openEditorFromProfileTab, savedMessage, signInToEditor } from './pages/edit_profile_page.ts';
 import { signInWithPassword } from './pages/login_page.ts';
+import { recordedRequests } from './pages/raise_hand_sheet.ts';
 import { ShellPage } from './pages/shell_page.ts';
 import { LOGIN_ROUTE, topDialog, topRoute } from './pages/stack.ts';
 
@@ -366,6 +367,20 @@ test.describe('account deletion', () => {
     await expect(editor.banner()).toHaveText('Failed to delete account.');
     await editor.expectShown();
     expect(await storedProfile(baseURL!)).toBeDefined();
+  });
+
+  test('taps on "Delete Account" while a confirmed deletion runs are ignored: one DELETE goes out', async ({ page, baseURL }) => {
+    const editor = await openLoaded(page);
+    await misbehave(baseURL!, { path: 'user/profile', method: 'DELETE', mode: 'slow', delayMs: 1500, times: 1 });
+    await editor.deleteButton().click();
+    await page.getByTestId('profile.edit.delete.confirm').click();
+    await expect(page.getByTestId('profile.edit.delete.dialog')).toHaveCount(0);
+    await editor.deleteButton().click();
+    await editor.deleteButton().click();
+    await expect(page.getByTestId('profile.edit.delete.dialog')).toHaveCount(0);
+    await expect(topRoute(page, LOGIN_ROUTE).getByTestId('login.screen')).toBeVisible();
+    const deletions = (await recordedRequests(baseURL!)).filter((r) => r.method === 'DELETE' && r.target === '/api/v2/user/profile');
+    expect(deletions).toHaveLength(1);
   });
 
   test('a confirmed deletion leaves the login page as the only page', async ({ page, baseURL }) => {

@@ -39,13 +39,14 @@ import type { Role } from '../../models/role.ts';
 import type { User } from '../../models/user.ts';
 import { Api } from '../../services/api.ts';
 import { AppShell } from '../../services/app_shell.ts';
-import { failureDescription } from '../../services/log.ts';
+import { debugLog, errorText, failureDescription } from '../../services/log.ts';
 import { NavKey, showDialog } from '../../services/navigator.ts';
 import { provider } from '../../services/provider.ts';
 import { quorvalenTheme } from '../../services/quorvalen_theme.ts';
 import { QuorvalenTypography } from '../../services/quorvalen_typography.ts';
 import { useIsOnStack, usePopThisEntry } from '../../widgets/page_stack.tsx';
 import { useControllerText, useTextEditingController, type TextEditingController } from '../../widgets/text_editing_controller.ts';
+import { useSingleFlight } from '../../widgets/use_single_flight.ts';
 import { showCompletionDatePicker } from './completion_date_picker.tsx';
 import {
   applyProfileForm,
@@ -426,17 +427,27 @@ export function useEditProfileState({ user }: EditProfileProps) {
     if (day && isShown()) graduationDateController.setText(completionDateText(day));
   };
 
-  const deleteAccount = async (): Promise<void> => {
-    const confirmed = await showDialog<boolean>(<DeleteAccountDialog />, { theme: editorTheme() });
-    if (confirmed !== true) return;
-    const refusal = await provider.deleteAccount();
-    if (refusal === null) {
-      // The account and the session are gone: the login screen opens whatever is shown now.
-      void NavKey.navKey.pushNamedAndRemoveAll(LOGIN_ROUTE);
-      return;
-    }
-    if (isShown()) setErrorMessage(messageOf(refusal) ?? DELETE_FAILED_MESSAGE);
-  };
+  /** One deletion at a time: taps while the question is open or the deletion runs are ignored, so one DELETE goes out. */
+  const deletion = useSingleFlight();
+  const deleteAccount = (): Promise<void> =>
+    deletion.run(async () => {
+      const confirmed = await showDialog<boolean>(<DeleteAccountDialog />, { theme: editorTheme() });
+      if (confirmed !== true) return;
+      let refusal: Envelope | null;
+      try {
+        refusal = await provider.deleteAccount();
+      } catch (error) {
+        debugLog('Account deletion failed: ' + errorText(error));
+        if (isShown()) setErrorMessage(DELETE_FAILED_MESSAGE);
+        return;
+      }
+      if (refusal === null) {
+        // The account and the session are gone: the login screen opens whatever is shown now.
+        void NavKey.navKey.pushNamedAndRemoveAll(LOGIN_ROUTE);
+        return;
+      }
+      if (isShown()) setErrorMessage(messageOf(refusal) ?? DELETE_FAILED_MESSAGE);
+    }).then(() => undefined);
 
   const buildDropdown = (hint: string, items: readonly string[], onChanged: (value: string) => void, value: string | null): ReactElement => (
     <EducationLevelMenu hint={hint} items={items} onChanged={onChanged} value={value} />
