@@ -39,7 +39,7 @@ import type { Role } from '../../models/role.ts';
 import type { User } from '../../models/user.ts';
 import { Api } from '../../services/api.ts';
 import { AppShell } from '../../services/app_shell.ts';
-import { debugLog, errorText, failureDescription } from '../../services/log.ts';
+import { debugLog, failureDescription } from '../../services/log.ts';
 import { NavKey, showDialog } from '../../services/navigator.ts';
 import { provider } from '../../services/provider.ts';
 import { quorvalenTheme } from '../../services/quorvalen_theme.ts';
@@ -437,7 +437,7 @@ export function useEditProfileState({ user }: EditProfileProps) {
       try {
         refusal = await provider.deleteAccount();
       } catch (error) {
-        debugLog('Account deletion failed: ' + errorText(error));
+        debugLog('Account deletion failed: ' + failureDescription(error));
         if (isShown()) setErrorMessage(DELETE_FAILED_MESSAGE);
         return;
       }
