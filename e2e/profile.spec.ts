@@ -116,6 +116,7 @@ test.describe('the Profile tab', () => {
     await logout.click();
     const dialog = topDialog(page);
     await expect(dialog).toContainText('Are you sure you want to log out?');
+    await expect(dialog).toHaveCSS('border-radius', '20px');
     await dialog.getByTestId('profile.logout.cancel').click();
     await expect(page.getByTestId('profile.logout.dialog')).toHaveCount(0);
     await profile.shell.expectTab('Profile');
@@ -278,5 +279,28 @@ test.describe('badges on the profile', () => {
     await expect(sheet.getByTestId('badge.sheet.metric.label')).toHaveText(['Training Hours', 'Tasks Completed']);
     await expect(sheet.getByTestId('badge.sheet.metric.value')).toHaveText(['4.5 / 12 hrs (37.5%)', '3 / 8 tasks (37%)']);
     await expect(sheet.getByTestId('badge.sheet.linkedin')).toHaveCount(0);
+  });
+});
+
+test.describe('on a Spanish device', () => {
+  test.use({ locale: 'es-MX' });
+
+  test('the tab, its dialog and badge sections speak Spanish; the tab says "Cerrar sesión", the menu "Cerrar Sesión"', async ({ page }) => {
+    const profile = await openProfile(page, MILO);
+    const logout = profile.root().getByTestId('profile.logout');
+    await expect(logout).toHaveText('Cerrar sesión');
+    await expect(profile.progressSection()).toContainText('Progreso de Insignias');
+    await expect(profile.root().getByTestId('badges.section')).toContainText('Mis Insignias');
+
+    await logout.click();
+    const dialog = topDialog(page);
+    await expect(dialog).toContainText('Cerrar sesión');
+    await expect(dialog).toContainText('¿Estás seguro de que deseas cerrar la sesión?');
+    await expect(dialog.getByTestId('profile.logout.confirm')).toHaveText('Cerrar sesión');
+    await dialog.getByTestId('profile.logout.cancel').click();
+    await expect(page.getByTestId('profile.logout.dialog')).toHaveCount(0);
+
+    const menu = await profile.shell.openMenu();
+    await expect(menu.getByTestId('menu.logout')).toHaveText('Cerrar Sesión');
   });
 });

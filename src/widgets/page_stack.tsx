@@ -240,7 +240,14 @@ function DialogView({ entry, isCurrent, zIndex }: OverlayProps) {
           sx={
             full
               ? { width: '100%', height: '100%', borderRadius: 0, overflow: 'auto', outline: 'none' }
-              : { minWidth: 280, maxWidth: 560, maxHeight: '100%', overflow: 'auto', outline: 'none' }
+              : {
+                  minWidth: 280,
+                  maxWidth: 560,
+                  maxHeight: '100%',
+                  overflow: 'auto',
+                  outline: 'none',
+                  ...(entry.dialog.borderRadius !== undefined ? { borderRadius: `${entry.dialog.borderRadius}px` } : {}),
+                }
           }
         >
           <PageScopeContext value={{ id: entry.id, settings: entry.settings, isCurrent }}>{cloneElement(entry.element)}</PageScopeContext>

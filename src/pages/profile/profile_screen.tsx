@@ -162,7 +162,7 @@ export function useProfileScreenState(props: ProfileScreenProps) {
 
   /** Asks, then signs out; a failed identity sign-out leaves the person here. */
   const confirmLogout = async (): Promise<void> => {
-    const confirmed = await showDialog<boolean>(<LogoutDialog />);
+    const confirmed = await showDialog<boolean>(<LogoutDialog />, { borderRadius: LOGOUT_DIALOG_RADIUS });
     if (confirmed !== true) return;
     await signOutToLogin();
   };
@@ -200,13 +200,16 @@ function useLogoutTexts(): { logout: string; cancel: string } {
   return installed ? { logout: installed.logout, cancel: installed.cancel } : { logout: 'LOGOUT', cancel: 'CANCEL' };
 }
 
+/** The logout dialog's corners. */
+const LOGOUT_DIALOG_RADIUS = 20;
+
 function LogoutDialog() {
   const l10n = useAppLocalizations();
   const texts = useLogoutTexts();
   const close = usePopThisEntry();
   return (
-    <Box data-testid="profile.logout.dialog" sx={{ borderRadius: '20px' }}>
-      <DialogTitle sx={{ fontWeight: 700 }}>{texts.logout}</DialogTitle>
+    <Box data-testid="profile.logout.dialog">
+      <DialogTitle sx={{ fontWeight: 700 }}>{l10n.logout}</DialogTitle>
       <DialogContent>{l10n.areYouSureYou}</DialogContent>
       <DialogActions>
         <Button data-testid="profile.logout.cancel" onClick={() => close(false)} sx={{ color: 'grey.600' }}>
