@@ -63,6 +63,13 @@ describe('the sheet', () => {
 
   const input = (testId: string) => screen.getByTestId(testId) as HTMLInputElement;
 
+  it('without a chosen role the role field starts empty, also beside catalogue entries without an id', async () => {
+    answer({ 'common/roles': { success: true, data: [{ Name: 'No Id Role' }, { Id: 'x', Name: 'Text Id Role' }, ...ROLES] }, 'common/industries': { success: true, data: [] } });
+    open(User.fromMap({ ...profile, CurrentRoleId: null, CurrentRoleTitle: null }));
+    await settle();
+    expect(input('careerGoals.role').value).toBe('');
+  });
+
   it('a malformed industry list keeps the roles that came and says so', async () => {
     answer({ 'common/roles': { success: true, data: ROLES }, 'common/industries': { success: true, data: { not: 'a list' } } });
     open(User.fromMap(profile));

@@ -253,7 +253,8 @@ function SuggestionField<T>({
 }
 
 function GoalsFields({ state }: { state: RoleIndustrySelectorState }) {
-  const chosenRole = state.roles.find((role) => roleIdOf(role) === state.selectedRoleId) ?? null;
+  // No role chosen: the field starts empty, also when a catalogue entry has no usable id.
+  const chosenRole = state.selectedRoleId === null ? null : (state.roles.find((role) => roleIdOf(role) === state.selectedRoleId) ?? null);
   return (
     <Box data-testid="careerGoals.fields" sx={{ flex: '1 1 auto', overflowY: 'auto', minHeight: 0, pt: '4px' }}>
       <Caption>Industry</Caption>
