@@ -126,6 +126,25 @@ describe('saving the signed-in person', () => {
   });
 });
 
+describe('the chips', () => {
+  it('a remove mark takes out its own entry only, also of a text stored twice', async () => {
+    vi.spyOn(provider, 'user').mockResolvedValue(profile(101));
+    const call = serve({ success: true });
+    const warnings = vi.spyOn(console, 'error');
+    await openEditor(profile(555, { Meta: { Interests: ['Welding', 'Robotics', 'Welding'], Certifications: ['OSHA 10', 'OSHA 10'] } }));
+    const chips = (list: string) => within(page()).getAllByTestId(`profile.edit.${list}.chip`).map((chip) => chip.textContent);
+    fireEvent.click(within(page()).getAllByTestId('profile.edit.interests.chip.remove')[2]!);
+    fireEvent.click(within(page()).getAllByTestId('profile.edit.certifications.chip.remove')[0]!);
+    expect(chips('interests')).toEqual(['Welding', 'Robotics']);
+    expect(chips('certifications')).toEqual(['OSHA 10']);
+    fireEvent.click(screen.getByTestId('profile.edit.save'));
+    await settle();
+    const put = call.mock.calls.find(([path]) => path.startsWith('user/profile'));
+    expect(put?.[1]).toMatchObject({ parameters: { Interests: ['Welding', 'Robotics'], Certifications: ['OSHA 10'] } });
+    expect(warnings.mock.calls.filter((args) => String(args[0]).includes('same key'))).toEqual([]);
+  });
+});
+
 describe('catalogues', () => {
   it('keeps what was read before a list that cannot be read, and only ends the loading', async () => {
     serve({ success: true }, { 'common/industries': { success: true, data: { Manufacturing: true } } });

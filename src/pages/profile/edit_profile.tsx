@@ -405,8 +405,9 @@ export function useEditProfileState({ user }: EditProfileProps) {
     setCertifications((current) => (current.includes(name) ? current : [...current, name]));
   };
 
-  const removeCertification = (name: string) => setCertifications((current) => current.filter((c) => c !== name));
-  const removeInterest = (name: string) => setInterests((current) => current.filter((i) => i !== name));
+  /** Takes the entry at `index` out; a text stored twice keeps its other entry. */
+  const removeCertification = (index: number) => setCertifications((current) => current.filter((_c, at) => at !== index));
+  const removeInterest = (index: number) => setInterests((current) => current.filter((_i, at) => at !== index));
 
   const showAddInterestDialog = async (): Promise<void> => {
     const text = await showDialog<string>(<AddInterestDialog />, { theme: editorTheme() });
@@ -788,7 +789,7 @@ function RemovableChip({ label, onRemove, testId }: { label: string; onRemove: (
   );
 }
 
-function ChipList({ items, onRemove, empty, testId }: { items: readonly string[]; onRemove: (item: string) => void; empty: string; testId: string }) {
+function ChipList({ items, onRemove, empty, testId }: { items: readonly string[]; onRemove: (index: number) => void; empty: string; testId: string }) {
   if (items.length === 0) {
     return (
       <Box data-testid={`${testId}.empty`} sx={{ ...QuorvalenTypography.bodyMd, color: 'grey.600' }}>
@@ -798,8 +799,8 @@ function ChipList({ items, onRemove, empty, testId }: { items: readonly string[]
   }
   return (
     <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
-      {items.map((item) => (
-        <RemovableChip key={item} label={item} onRemove={() => onRemove(item)} testId={`${testId}.chip`} />
+      {items.map((item, index) => (
+        <RemovableChip key={`${index}-${item}`} label={item} onRemove={() => onRemove(index)} testId={`${testId}.chip`} />
       ))}
     </Box>
   );
