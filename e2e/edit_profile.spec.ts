@@ -259,6 +259,13 @@ test.describe('field actions', () => {
     await expect(editor.options('industry')).toHaveText(['Healthcare']);
     await editor.options('industry').click();
     await expect(editor.input('industry')).toHaveValue('Healthcare');
+    // Back in the field, the suggestions follow the text it shows: the chosen entry, not every entry.
+    await editor.input('phone').click();
+    await editor.input('industry').click();
+    await expect(editor.options('industry')).toHaveText(['Healthcare']);
+    await editor.input('phone').click();
+    await editor.input('role').click();
+    await expect(editor.options('role')).toHaveText(['CNC Machinist']);
     await editor.input('role').fill('Nur');
     await expect(editor.options('role')).toHaveText(['Registered Nurse']);
     await editor.input('phone').click();

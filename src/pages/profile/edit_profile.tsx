@@ -627,6 +627,7 @@ function EducationLevelMenu({ hint, items, onChanged, value }: { hint: string; i
 }
 
 function IndustryField({ state }: { state: EditProfileState }) {
+  // The suggestions follow the text the field shows, also while it shows the chosen entry.
   const [text, setText] = useState(state.selectedIndustry ?? '');
   return (
     <Autocomplete<string, false, true, true>
@@ -641,7 +642,7 @@ function IndustryField({ state }: { state: EditProfileState }) {
         if (reason === 'input') state.setSelectedIndustry(value);
       }}
       onChange={(_event, value) => state.setSelectedIndustry(value)}
-      filterOptions={(options, { inputValue }) => industrySuggestions(options, inputValue)}
+      filterOptions={(options) => industrySuggestions(options, text)}
       renderOption={(props, option, { index }) => {
         const { key: _key, ...rest } = props as typeof props & { key?: string };
         return (
@@ -672,7 +673,7 @@ function RoleField({ state }: { state: EditProfileState }) {
         if (typeof value !== 'string') state.chooseRole(value);
       }}
       getOptionLabel={(option) => (typeof option === 'string' ? option : entryName(option))}
-      filterOptions={(options, { inputValue }) => roleSuggestions(options, inputValue)}
+      filterOptions={(options) => roleSuggestions(options, text)}
       renderOption={(props, option, { index }) => {
         const { key: _key, ...rest } = props as typeof props & { key?: string };
         return (
@@ -754,7 +755,7 @@ function CertificationField({ state }: { state: EditProfileState }) {
         if (typeof value !== 'string') state.chooseCertification(value);
       }}
       getOptionLabel={(option) => (typeof option === 'string' ? option : entryName(option))}
-      filterOptions={(options, { inputValue }) => certificationSuggestions(options, inputValue)}
+      filterOptions={(options) => certificationSuggestions(options, text)}
       renderOption={(props, option, { index }) => {
         const { key: _key, ...rest } = props as typeof props & { key?: string };
         return (
