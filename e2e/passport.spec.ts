@@ -5,6 +5,8 @@ import { join } from 'node:path';
 import { PNG } from 'pngjs';
 import { repoRoot } from '../demo-service/settings.ts';
 import { test, expect, misbehave, type Page } from './fixtures.ts';
+import { HomePage } from './pages/home_page.ts';
+import { signInWithPassword } from './pages/login_page.ts';
 import { PassportPage } from './pages/passport_page.ts';
 
 /** Every job status (four previous jobs), role 21, two earned and two in-progress badges, a picture. */
@@ -270,6 +272,31 @@ test.describe('the skills passport', () => {
     await passport.open(AVA);
     await expect(passport.root().getByTestId('passport.summary')).toBeVisible();
     await expect(passport.heatmap()).toHaveCount(0);
+  });
+
+  test('opened from Home, a pull reads the user again and no jobs, trainings, roles or role tasks', async ({ page }) => {
+    await signInWithPassword(page, AVA.email, AVA.password);
+    const home = new HomePage(page);
+    await home.shell.expectTab('Home');
+    await home.passportCard().getByTestId('home.passport.button').click();
+    const passport = new PassportPage(page);
+    await expect(passport.region()).toBeVisible();
+    await expect(passport.heatmap()).toBeVisible();
+    await expect(page.getByTestId('page')).toHaveCount(2);
+    const calls = recordApiCalls(page);
+    const reread = page.waitForResponse((response) => response.url().endsWith('/api/v2/user/profile'));
+    await passport.pullToRefresh();
+    await reread;
+    await expect(passport.root().getByTestId('page.pull.indicator')).toHaveCount(0);
+    await expect(passport.region()).toBeVisible();
+    await expect(passport.root().getByTestId('passport.name')).toHaveText('Ava Reyes');
+    await page.waitForTimeout(300);
+    // The passport reads the user again and takes the rest from the caches; the shell's readers,
+    // told of the dropped user, read the user and the unread dot's feed.
+    expect(calls).toContain('GET user/profile');
+    expect(calls.filter((call) => call !== 'GET user/profile' && call !== 'GET user/notifications')).toEqual([]);
+    await page.goBack();
+    await home.shell.expectTab('Home');
   });
 
   test('a pull reads the user again and nothing else', async ({ page }) => {
