@@ -200,6 +200,21 @@ describe('the alternate-title search', () => {
     expect(screen.queryAllByTestId('profile.edit.search.result')).toHaveLength(0);
   });
 
+  it('drops an answer that arrives after the search was closed; reopened, the search is empty', async () => {
+    await openSearch();
+    let answer: (roles: Role[]) => void = () => undefined;
+    vi.spyOn(provider, 'searchRoles').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    type('search', 'mig');
+    await act(() => vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS));
+    fireEvent.click(screen.getByTestId('profile.edit.search.close'));
+    await act(async () => answer([welder]));
+    fireEvent.click(screen.getByTestId('profile.edit.role.search-link'));
+    expect(input('search')).toHaveValue('');
+    expect(screen.queryAllByTestId('profile.edit.search.result')).toHaveLength(0);
+    expect(screen.queryByTestId('profile.edit.search.busy')).toBeNull();
+    expect(screen.queryByTestId('profile.edit.search.none')).toBeNull();
+  });
+
   it('shows "No results found." when the reply cannot be read', async () => {
     await openSearch();
     vi.spyOn(provider, 'searchRoles').mockRejectedValue(new TypeError('Role: "CommonRoleId" is required'));
