@@ -264,10 +264,14 @@ const DRAG_SLOP_PX = 8;
 /** How long a sheet let go before the close distance takes to settle back. */
 const SHEET_SETTLE_MS = 200;
 
-/** Whether a drag starting on `target` belongs to the content: a field, or content that is scrolled and scrolls back first. */
+/**
+ * Whether a drag starting on `target` belongs to the content: a field, something
+ * that is dragged itself (a row to reorder), or content that is scrolled and
+ * scrolls back first.
+ */
 function dragBelongsToContent(target: EventTarget | null, sheet: HTMLElement): boolean {
   if (!(target instanceof Element)) return true;
-  if (target.closest('input, textarea, select, [contenteditable="true"], [role="slider"]')) return true;
+  if (target.closest('input, textarea, select, [contenteditable="true"], [role="slider"], [aria-roledescription="sortable"], [aria-roledescription="draggable"]')) return true;
   for (let node: Element | null = target; node !== null && node !== sheet.parentElement; node = node.parentElement) {
     if (node.scrollTop > 0) return true;
   }
