@@ -32,6 +32,17 @@ function recordApiCalls(page: Page): string[] {
   return calls;
 }
 
+/** Pulls the loaded passport to refresh and waits for it to end; the API paths asked for meanwhile. */
+async function pullRecordingCalls(page: Page, passport: PassportPage): Promise<string[]> {
+  const calls = recordApiCalls(page);
+  const reread = page.waitForResponse((response) => response.url().endsWith('/api/v2/user/profile'));
+  await passport.pullToRefresh();
+  await reread;
+  await expect(passport.root().getByTestId('page.pull.indicator')).toHaveCount(0);
+  await expect(passport.region()).toBeVisible();
+  return calls;
+}
+
 /** The chunk of a package, as the build manifest names it. */
 function chunkOf(source: string): string {
   const manifest = JSON.parse(readFileSync(join(repoRoot, 'dist/.vite/manifest.json'), 'utf8')) as Record<string, { file: string }>;
@@ -283,12 +294,7 @@ test.describe('the skills passport', () => {
     await expect(passport.region()).toBeVisible();
     await expect(passport.heatmap()).toBeVisible();
     await expect(page.getByTestId('page')).toHaveCount(2);
-    const calls = recordApiCalls(page);
-    const reread = page.waitForResponse((response) => response.url().endsWith('/api/v2/user/profile'));
-    await passport.pullToRefresh();
-    await reread;
-    await expect(passport.root().getByTestId('page.pull.indicator')).toHaveCount(0);
-    await expect(passport.region()).toBeVisible();
+    const calls = await pullRecordingCalls(page, passport);
     await expect(passport.root().getByTestId('passport.name')).toHaveText('Ava Reyes');
     await page.waitForTimeout(300);
     // The passport reads the user again and takes the rest from the caches; the shell's readers,
@@ -303,12 +309,7 @@ test.describe('the skills passport', () => {
     const passport = new PassportPage(page);
     await passport.open(AVA);
     await expect(passport.heatmap()).toBeVisible();
-    const calls = recordApiCalls(page);
-    const reread = page.waitForResponse((response) => response.url().endsWith('/api/v2/user/profile'));
-    await passport.pullToRefresh();
-    await reread;
-    await expect(passport.root().getByTestId('page.pull.indicator')).toHaveCount(0);
-    await expect(passport.region()).toBeVisible();
+    const calls = await pullRecordingCalls(page, passport);
     expect(calls).toEqual(['GET user/profile']);
   });
 });
