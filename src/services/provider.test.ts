@@ -279,6 +279,15 @@ describe('writes drop exactly the caches of the table', () => {
     expect(opened.currentIndustry).not.toBe('Logistics');
   });
 
+  it('a save from a stale copy after the cache was dropped keeps what was saved before', async () => {
+    const opened = await p.user();
+    expect(await p.saveUserChanges(opened, (r) => { r.currentIndustry = 'Logistics'; })).toBeNull();
+    p.refreshUser();
+    expect(await p.saveUserChanges(opened, (r) => { r.firstName = 'Avery'; })).toBeNull();
+    p.refreshUser();
+    expect([(await p.user()).currentIndustry, (await p.user()).firstName]).toEqual(['Logistics', 'Avery']);
+  });
+
   it('a save asked for in an earlier session sends nothing', async () => {
     const opened = await p.user();
     const generation = p.generation;

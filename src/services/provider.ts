@@ -128,7 +128,8 @@ export class Provider {
   /**
    * Saves changes of the signed-in user's record. `change` writes only the fields
    * its screen edits; it is applied, at the moment the save is sent, onto the
-   * record as the service object holds it then (the cached user, else `base`), so
+   * record as the service object holds it then (the cached user, read again when
+   * it was dropped; `base` only when that is another person), so
    * a save never carries an older copy of fields another screen saved meanwhile.
    * Saves of the user go out one after another, each built once the one before
    * it answered. On success the cached user takes the change (applied again onto
@@ -141,7 +142,10 @@ export class Provider {
   saveUserChanges(base: User, change: (record: User) => void, generation: number = this.#generation): Promise<Envelope | null> {
     return this.#userSaves.run(0, async () => {
       if (!this.isCurrent(generation)) return { success: false, message: USER_CHANGED_MESSAGE };
-      const current = this.cachedUserRecord?.id === base.id ? this.cachedUserRecord : base;
+      // A dropped cache is read again first: the screen's copy may predate a save made since.
+      const signedIn = this.cachedUserRecord ?? (await this.user());
+      if (!this.isCurrent(generation)) return { success: false, message: USER_CHANGED_MESSAGE };
+      const current = signedIn.id === base.id ? signedIn : base;
       const edited = current.copy();
       change(edited);
       const reply = await Api.call('user/profile', { parameters: edited.forApi(), method: 'PUT' });
