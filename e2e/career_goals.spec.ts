@@ -103,6 +103,25 @@ test.describe('the career-goals sheet', () => {
     await expect(profile.header().getByTestId('profile.goals.industry')).toHaveText('Industry: Manufacturing');
   });
 
+  test('a save that answers after the sheet was dismissed shows on the Profile tab and in the next sheet', async ({ page, baseURL }) => {
+    const profile = await openProfile(page, RHEA);
+    const goals = await openGoals(profile);
+    await goals.choose('industry', 'ret', 'Retail');
+    await misbehave(baseURL!, { path: 'user/profile', method: 'PUT', mode: 'slow', delayMs: 1500, times: 1 });
+    const answered = page.waitForResponse((r) => r.url().endsWith('/api/v2/user/profile') && r.request().method() === 'PUT');
+    await goals.save().click();
+    await expect(goals.save()).toHaveAttribute('aria-busy');
+    await page.keyboard.press('Escape');
+    await expect(goals.root()).toHaveCount(0);
+    await expect(profile.header().getByTestId('profile.goals.industry')).toHaveText('Industry: Manufacturing');
+
+    expect((await (await answered).json()) as unknown).toMatchObject({ success: true });
+    await expect(profile.header().getByTestId('profile.goals.industry')).toHaveText('Industry: Retail');
+    await expect(profile.header().getByTestId('profile.goals.role')).toHaveText('Target Role: Welder Fabricator');
+    const again = await openGoals(profile);
+    await expect(again.industry()).toHaveValue('Retail');
+  });
+
   test('a role catalogue whose "data" is no list gives "Failed to load options."', async ({ page, baseURL }) => {
     const profile = await openProfile(page, RHEA);
     await misbehave(baseURL!, { path: 'common/roles', mode: 'dataNotList', times: 1 });

@@ -1,6 +1,7 @@
 import { test, expect, misbehave, type Page } from './fixtures.ts';
 import { EditProfilePage, openEditorFromProfileTab, savedMessage, signInToEditor } from './pages/edit_profile_page.ts';
 import { signInWithPassword } from './pages/login_page.ts';
+import { recordedRequests } from './pages/raise_hand_sheet.ts';
 import { ShellPage } from './pages/shell_page.ts';
 import { LOGIN_ROUTE, topDialog, topRoute } from './pages/stack.ts';
 
@@ -179,6 +180,9 @@ test.describe('save', () => {
     await new ShellPage(page).expectTab('Profile');
     await expect(page.getByTestId('page')).toHaveCount(1);
     expect(await storedProfile(baseURL!)).toMatchObject({ FirstName: 'Rafa', Email: 'rafa.ortiz@quorvalen.example', Education: { Level: 'GED', Location: null } });
+    // The Profile tab below the editor shows the saved record at once.
+    await expect(page.getByTestId('profile.header').getByTestId('profile.name')).toHaveText('Rafa Ortiz Vega');
+    await expect(page.getByTestId('profile.header').getByTestId('profile.email')).toHaveText('rafa.ortiz@quorvalen.example');
 
     // The cached user is the saved one.
     const again = await openEditorFromProfileTab(page);
@@ -249,22 +253,31 @@ test.describe('field actions', () => {
     });
   });
 
-  test('an industry chosen from the suggestions; typing a role without choosing keeps the role', async ({ page }) => {
+  test('an industry chosen from the suggestions; typing a role without choosing keeps the role', async ({ page, baseURL }) => {
     const editor = await openLoaded(page);
     await editor.input('industry').fill('health');
     await expect(editor.options('industry')).toHaveText(['Healthcare']);
     await editor.options('industry').click();
     await expect(editor.input('industry')).toHaveValue('Healthcare');
+    // Back in the field, the suggestions follow the text it shows: the chosen entry, not every entry.
+    await editor.input('phone').click();
+    await editor.input('industry').click();
+    await expect(editor.options('industry')).toHaveText(['Healthcare']);
+    await editor.input('phone').click();
+    await editor.input('role').click();
+    await expect(editor.options('role')).toHaveText(['CNC Machinist']);
     await editor.input('role').fill('Nur');
     await expect(editor.options('role')).toHaveText(['Registered Nurse']);
     await editor.input('phone').click();
     const body = await nextSave(page, () => editor.save().click());
     expect(body).toMatchObject({ CurrentIndustry: 'Healthcare', CurrentRoleId: 22, CurrentRoleTitle: 'CNC Machinist' });
+    await expect(savedMessage(page)).toContainText('Profile saved successfully!');
+    expect(await storedProfile(baseURL!)).toMatchObject({ CurrentIndustry: 'Healthcare', CurrentRoleId: 22 });
   });
 });
 
 test.describe('alternate-title search', () => {
-  test('two characters send nothing; three send one request 500 ms after the last key; a chosen role is saved by name', async ({ page }) => {
+  test('two characters send nothing; three send one request 500 ms after the last key; a chosen role is saved by name', async ({ page, baseURL }) => {
     const editor = await openLoaded(page);
     const searches = countCalls(page, 'common/roles/search');
     await editor.searchLink().click();
@@ -293,6 +306,8 @@ test.describe('alternate-title search', () => {
     expect(searches()).toBe(1);
     const body = await nextSave(page, () => editor.save().click());
     expect(body).toMatchObject({ CurrentRoleId: 26, CurrentRoleTitle: 'Software Developer' });
+    await expect(savedMessage(page)).toContainText('Profile saved successfully!');
+    expect(await storedProfile(baseURL!)).toMatchObject({ CurrentRoleId: 26, CurrentRoleTitle: 'Software Developer' });
   });
 
   test('a slowed first search overtaken by a second shows the rows of the second; nothing found says so', async ({ page, baseURL }) => {
@@ -359,6 +374,20 @@ test.describe('account deletion', () => {
     await expect(editor.banner()).toHaveText('Failed to delete account.');
     await editor.expectShown();
     expect(await storedProfile(baseURL!)).toBeDefined();
+  });
+
+  test('taps on "Delete Account" while a confirmed deletion runs are ignored: one DELETE goes out', async ({ page, baseURL }) => {
+    const editor = await openLoaded(page);
+    await misbehave(baseURL!, { path: 'user/profile', method: 'DELETE', mode: 'slow', delayMs: 1500, times: 1 });
+    await editor.deleteButton().click();
+    await page.getByTestId('profile.edit.delete.confirm').click();
+    await expect(page.getByTestId('profile.edit.delete.dialog')).toHaveCount(0);
+    await editor.deleteButton().click();
+    await editor.deleteButton().click();
+    await expect(page.getByTestId('profile.edit.delete.dialog')).toHaveCount(0);
+    await expect(topRoute(page, LOGIN_ROUTE).getByTestId('login.screen')).toBeVisible();
+    const deletions = (await recordedRequests(baseURL!)).filter((r) => r.method === 'DELETE' && r.target === '/api/v2/user/profile');
+    expect(deletions).toHaveLength(1);
   });
 
   test('a confirmed deletion leaves the login page as the only page', async ({ page, baseURL }) => {

@@ -116,6 +116,7 @@ test.describe('the Profile tab', () => {
     await logout.click();
     const dialog = topDialog(page);
     await expect(dialog).toContainText('Are you sure you want to log out?');
+    await expect(dialog).toHaveCSS('border-radius', '20px');
     await dialog.getByTestId('profile.logout.cancel').click();
     await expect(page.getByTestId('profile.logout.dialog')).toHaveCount(0);
     await profile.shell.expectTab('Profile');
@@ -164,6 +165,34 @@ test.describe('the profile picture', () => {
     await expect(profile.avatar().getByTestId('profile.avatar.spinner')).toHaveCount(0);
     await expect(profile.avatar().getByTestId('profile.avatar.glyph')).toBeVisible();
     expect(saves).toBe(0);
+  });
+
+  test('goals saved while a slow upload runs: the new goals and the new picture both end on the service and on the tab', async ({ page, baseURL }) => {
+    const profile = await openProfile(page, THEO);
+    await misbehave(baseURL!, { path: 'storage/upload', mode: 'slow', delayMs: 2500, times: 1 });
+    const upload = page.waitForResponse((r) => r.url().endsWith('/api/v2/storage/upload'));
+    await pickPicture(profile);
+    await expect(profile.avatar().getByTestId('profile.avatar.spinner')).toBeVisible();
+
+    await profile.header().getByTestId('profile.goals').click();
+    const goals = new CareerGoalsSheet(page);
+    await goals.expectReady();
+    await goals.choose('industry', 'ret', 'Retail');
+    await goals.save().click();
+    await expect(goals.root()).toHaveCount(0);
+    await expect(profile.header().getByTestId('profile.goals.industry')).toHaveText('Industry: Retail');
+
+    const { url } = (await (await upload).json()) as { url: string };
+    await expect(profile.avatar().getByTestId('profile.avatar.spinner')).toHaveCount(0);
+    await profile.expectPicture(url);
+    await expect(profile.header().getByTestId('profile.goals.industry')).toHaveText('Industry: Retail');
+    const state = (await (await fetch(`${baseURL}/__test/state`)).json()) as { users: Array<{ id: number; profile: Record<string, unknown> }> };
+    expect(state.users.find((user) => user.id === THEO.id)?.profile).toMatchObject({ CurrentIndustry: 'Retail', ProfileImageUrl: url });
+
+    await profile.shell.open('Home');
+    await profile.open();
+    await profile.expectPicture(url);
+    await expect(profile.header().getByTestId('profile.goals.industry')).toHaveText('Industry: Retail');
   });
 
   test('a refused save shows the service message and keeps the old picture, also on a new Profile page', async ({ page, baseURL }) => {
@@ -252,5 +281,28 @@ test.describe('badges on the profile', () => {
     await expect(sheet.getByTestId('badge.sheet.metric.label')).toHaveText(['Training Hours', 'Tasks Completed']);
     await expect(sheet.getByTestId('badge.sheet.metric.value')).toHaveText(['4.5 / 12 hrs (37.5%)', '3 / 8 tasks (37%)']);
     await expect(sheet.getByTestId('badge.sheet.linkedin')).toHaveCount(0);
+  });
+});
+
+test.describe('on a Spanish device', () => {
+  test.use({ locale: 'es-MX' });
+
+  test('the tab, its dialog and badge sections speak Spanish; the tab says "Cerrar sesión", the menu "Cerrar Sesión"', async ({ page }) => {
+    const profile = await openProfile(page, MILO);
+    const logout = profile.root().getByTestId('profile.logout');
+    await expect(logout).toHaveText('Cerrar sesión');
+    await expect(profile.progressSection()).toContainText('Progreso de Insignias');
+    await expect(profile.root().getByTestId('badges.section')).toContainText('Mis Insignias');
+
+    await logout.click();
+    const dialog = topDialog(page);
+    await expect(dialog).toContainText('Cerrar sesión');
+    await expect(dialog).toContainText('¿Estás seguro de que deseas cerrar la sesión?');
+    await expect(dialog.getByTestId('profile.logout.confirm')).toHaveText('Cerrar sesión');
+    await dialog.getByTestId('profile.logout.cancel').click();
+    await expect(page.getByTestId('profile.logout.dialog')).toHaveCount(0);
+
+    const menu = await profile.shell.openMenu();
+    await expect(menu.getByTestId('menu.logout')).toHaveText('Cerrar Sesión');
   });
 });

@@ -119,6 +119,16 @@ test.describe('the raise-hand sheet', () => {
     expect(await raisedBodies(baseURL!)).toEqual([{ Category: 'Question', Message: 'Which grit for the bevel?', SelectTask: 'Grind the bevel', SendRequestTo: 'Manager' }]);
   });
 
+  test('text typed into the task picker without choosing an entry is sent as the task', async ({ page, baseURL }) => {
+    const sheet = await openSheet(page, RHEA);
+    await sheet.taskInput().fill('Grind the root pass');
+    await sheet.message().fill('Which disc for the root?');
+    await expect(sheet.taskInput()).toHaveValue('Grind the root pass');
+    await sheet.send().click();
+    await expect(sheet.root().getByTestId('raisehand.success')).toBeVisible();
+    expect(await raisedBodies(baseURL!)).toEqual([expect.objectContaining({ SelectTask: 'Grind the root pass', Message: 'Which disc for the root?' })]);
+  });
+
   test('a person without a role has no task section and sends category, message and recipient', async ({ page, baseURL }) => {
     const sheet = await openSheet(page, SOL);
     await expect(sheet.tasks()).toHaveCount(0);
@@ -134,6 +144,9 @@ test.describe('the raise-hand sheet', () => {
     const sheet = await openSheet(page, RHEA);
     await sheet.category('Feedback').click();
     await sheet.chooseTask('Set up MIG welding equipment');
+    // Text typed after the chosen task's name is part of the task text.
+    await sheet.taskInput().press('End');
+    await sheet.taskInput().pressSequentially(' – bay 3');
     await sheet.reference().fill('Bay 3');
     await sheet.message().fill('Gas flow meter reads low.');
     await sheet.addPhoto();
@@ -142,7 +155,7 @@ test.describe('the raise-hand sheet', () => {
     await sheet.send().click();
     await expect(sheet.snackBar()).toHaveText('Raised hands are paused for maintenance.');
     await expect(sheet.category('Feedback')).toHaveAttribute('aria-pressed', 'true');
-    await expect(sheet.taskInput()).toHaveValue('Set up MIG welding equipment');
+    await expect(sheet.taskInput()).toHaveValue('Set up MIG welding equipment – bay 3');
     await expect(sheet.reference()).toHaveValue('Bay 3');
     await expect(sheet.message()).toHaveValue('Gas flow meter reads low.');
     await expect(sheet.photoName()).toHaveText(PHOTO.name);
@@ -157,7 +170,7 @@ test.describe('the raise-hand sheet', () => {
     await expect(sheet.root().getByTestId('raisehand.success.text')).toContainText("Your 'Feedback' notification");
     const bodies = await raisedBodies(baseURL!);
     expect(bodies).toHaveLength(3);
-    expect(bodies[2]).toMatchObject({ Category: 'Feedback', SelectTask: 'Set up MIG welding equipment', JobPartNumberReference: 'Bay 3', Message: 'Gas flow meter reads low.' });
+    expect(bodies[2]).toMatchObject({ Category: 'Feedback', SelectTask: 'Set up MIG welding equipment – bay 3', JobPartNumberReference: 'Bay 3', Message: 'Gas flow meter reads low.' });
     expect(typeof bodies[2]!.ImageUrl).toBe('string');
   });
 

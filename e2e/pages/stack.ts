@@ -78,3 +78,36 @@ export async function expectImagesLoaded(scope: Locator): Promise<void> {
     .poll(() => images.evaluateAll((nodes) => nodes.filter((node) => !((node as HTMLImageElement).naturalWidth > 0)).map((node) => (node as HTMLImageElement).src)))
     .toEqual([]);
 }
+
+/** The sheet on top of the stack (the page stack's panel, whatever the sheet draws inside). */
+export function topSheet(page: Page): Locator {
+  return page.getByTestId('sheet').last();
+}
+
+/**
+ * Drags the top sheet down by `distance` pixels from just below its top edge, with
+ * the mouse or one finger; `held` runs while the pointer is still down at the end.
+ */
+export async function dragSheetDown(page: Page, distance: number, pointer: 'mouse' | 'touch', held?: () => Promise<void>): Promise<void> {
+  const box = await topSheet(page).boundingBox();
+  if (!box) throw new Error('no sheet on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + 6;
+  const steps = 8;
+  if (pointer === 'mouse') {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let i = 1; i <= steps; i++) await page.mouse.move(x, y + (distance * i) / steps);
+    await held?.();
+    await page.mouse.up();
+    return;
+  }
+  const cdp = await page.context().newCDPSession(page);
+  const touch = async (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number | null) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at === null ? [] : [{ x, y: at }] });
+  await touch('touchStart', y);
+  for (let i = 1; i <= steps; i++) await touch('touchMove', y + (distance * i) / steps);
+  await held?.();
+  await touch('touchEnd', null);
+  await cdp.detach();
+}

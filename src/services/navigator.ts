@@ -35,6 +35,8 @@ export interface DialogOptions {
   fullScreen?: boolean;
   /** The theme to draw the dialog in (that of the screen that opens it); the application theme when absent. */
   theme?: Theme;
+  /** The radius of the dialog's corners in pixels; the theme's when absent. */
+  borderRadius?: number;
   /**
    * The browser's back button closes the dialog. Default true; when false the step
    * back is swallowed and the dialog stays as it is (closing it in code still works).

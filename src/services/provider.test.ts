@@ -226,7 +226,7 @@ describe('failure roads', () => {
 describe('writes drop exactly the caches of the table', () => {
   type Row = [string, number, (role: Role) => Promise<unknown>, string[], number];
   const rows: Row[] = [
-    ['saveUser of an edited copy', AVA, async () => { const u = (await p.user()).copy(); u.firstName = 'Avery'; expect(await p.saveUser(u)).toBeNull(); }, [], 0],
+    ['saveUserChanges of one field', AVA, async () => { const u = await p.user(); expect(await p.saveUserChanges(u, (r) => { r.firstName = 'Avery'; })).toBeNull(); }, [], 1],
     ['editJob', AVA, async () => { const j = (await p.jobs())[4]!.copy(); j.summary = 'Saturdays and some evenings.'; expect((await p.editJob(j)).success).toBe(true); }, ['jobs'], 0],
     ['deleteJob', AVA, async () => expect((await p.deleteJob((await p.jobs())[4]!)).success).toBe(true), ['jobs'], 0],
     ['verifyJob', AVA, async () => expect((await p.verifyJob((await p.jobs())[3]!, 'mgr@northgate.example', 'Pat Lee')).success).toBe(true), [], 0],
@@ -252,21 +252,49 @@ describe('writes drop exactly the caches of the table', () => {
     expect(await readsThatAsk(role)).toEqual(dropped);
   });
 
-  it('a successful save caches the saved copy itself; a refused one keeps the record before', async () => {
+  it('a successful save caches the changed record and leaves the one before untouched; a refused one keeps it', async () => {
     const before = await p.user();
-    const refused = before.copy();
-    refused.firstName = '  ';
-    expect(await p.saveUser(refused)).toMatchObject({ success: false, message: 'A first name is required.' });
+    expect(await p.saveUserChanges(before, (r) => { r.firstName = '  '; })).toMatchObject({ success: false, message: 'A first name is required.' });
     expect(await p.user()).toBe(before);
     expect(before.firstName).toBe('Ava');
 
-    const edited = before.copy();
-    edited.interests = [...edited.interests, 'Blacksmithing'];
-    expect(await p.saveUser(edited)).toBeNull();
-    expect(await p.user()).toBe(edited);
+    expect(await p.saveUserChanges(before, (r) => { r.interests = [...r.interests, 'Blacksmithing']; })).toBeNull();
+    expect((await p.user()).interests).toContain('Blacksmithing');
+    expect(before.interests).not.toContain('Blacksmithing');
     p.refreshUser();
     expect((await p.user()).interests).toContain('Blacksmithing');
     expect(requests.filter((r) => r.startsWith('PUT'))).toEqual(['PUT user/profile', 'PUT user/profile']);
+  });
+
+  it('saves of different fields started from one stale record all end on the service and in the cache', async () => {
+    const opened = await p.user();
+    await misbehave({ path: 'user/profile', mode: 'slow', delayMs: 150, times: 1 });
+    const picture = p.saveUserChanges(opened, (r) => { r.profileImageUrl = '/storage/files/profile_pictures/seed_ava.png'; });
+    const goals = p.saveUserChanges(opened, (r) => { r.currentIndustry = 'Logistics'; });
+    const editor = p.saveUserChanges(opened, (r) => { r.firstName = 'Avery'; });
+    expect(await Promise.all([picture, goals, editor])).toEqual([null, null, null]);
+    for (const record of [p.cachedUser!, await (p.refreshUser(), p.user())]) {
+      expect([record.profileImageUrl, record.currentIndustry, record.firstName]).toEqual(['/storage/files/profile_pictures/seed_ava.png', 'Logistics', 'Avery']);
+    }
+    expect(opened.currentIndustry).not.toBe('Logistics');
+  });
+
+  it('a save from a stale copy after the cache was dropped keeps what was saved before', async () => {
+    const opened = await p.user();
+    expect(await p.saveUserChanges(opened, (r) => { r.currentIndustry = 'Logistics'; })).toBeNull();
+    p.refreshUser();
+    expect(await p.saveUserChanges(opened, (r) => { r.firstName = 'Avery'; })).toBeNull();
+    p.refreshUser();
+    expect([(await p.user()).currentIndustry, (await p.user()).firstName]).toEqual(['Logistics', 'Avery']);
+  });
+
+  it('a save asked for in an earlier session sends nothing', async () => {
+    const opened = await p.user();
+    const generation = p.generation;
+    p.reset();
+    signInAs(MARCUS);
+    expect(await p.saveUserChanges(opened, (r) => { r.profileImageUrl = '/x.png'; }, generation)).toMatchObject({ success: false });
+    expect(requests.filter((r) => r.startsWith('PUT'))).toEqual([]);
   });
 
   it.each([
@@ -422,9 +450,9 @@ describe('reset and the generation', () => {
   });
 
   it('a save or a new training that completes after a reset leaves the next session untouched', async () => {
-    const user = (await p.user()).copy();
+    const user = await p.user();
     await misbehave({ path: 'user/profile', mode: 'slow', delayMs: 120, times: 1 });
-    const saving = p.saveUser(user);
+    const saving = p.saveUserChanges(user, (r) => { r.lastName = 'Reyes'; });
     await pause(40);
     p.reset();
     expect(await saving).toBeNull();

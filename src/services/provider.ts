@@ -20,6 +20,8 @@ export const PROFILE_LOAD_FAILED = 'Failed to load profile data from server.';
 export const OIDC_INFO_FAILED = 'Failed to load OIDC info from server.';
 export const ROLES_LOAD_FAILED = 'Failed to load roles from server.';
 export const INDUSTRIES_LOAD_FAILED = 'Failed to load industries from server.';
+/** The refusal of a user save asked for by a person who is no longer the one signed in. */
+export const USER_CHANGED_MESSAGE = 'The signed-in user changed; the profile was not saved.';
 export const TRAINING_LOAD_FAILED = 'Failed to load the training record from server.';
 
 const succeeded = (reply: Envelope): boolean => reply.success === true;
@@ -62,6 +64,8 @@ export class Provider {
   #roleTasks = new Map<number, Task[]>();
   /** Updates of one training record go out one after another, so the service ends with the last. */
   readonly #trainingSaves = new SaveQueue<number>();
+  /** Saves of the signed-in user's record go out one after another. */
+  readonly #userSaves = new SaveQueue<0>();
   #generation = 0;
   #version = 0;
 
@@ -122,16 +126,42 @@ export class Provider {
   }
 
   /**
-   * Saves a profile (screens pass an edited copy). On success the saved record
-   * becomes the cached user and the result is null; otherwise the cache stays as
-   * it was and the envelope is the result.
+   * Saves changes of the signed-in user's record. `change` writes only the fields
+   * its screen edits; it is applied, at the moment the save is sent, onto the
+   * record as the service object holds it then (the cached user, read again when
+   * it was dropped; `base` only when that is another person), so
+   * a save never carries an older copy of fields another screen saved meanwhile.
+   * Saves of the user go out one after another, each built once the one before
+   * it answered. On success the cached user takes the change (applied again onto
+   * whatever the cache holds when the answer arrives) and the listeners are told,
+   * also when the screen that asked has been closed since; the result is null.
+   * A refusal is the result and changes nothing. When the service object was reset
+   * since `generation` (the person signed out, or another signed in), nothing is
+   * sent and the result is a refusal.
    */
-  async saveUser(user: User): Promise<Envelope | null> {
-    const generation = this.#generation;
-    const reply = await Api.call('user/profile', { parameters: user.forApi(), method: 'PUT' });
-    if (!succeeded(reply)) return reply;
-    if (this.isCurrent(generation)) this.cachedUserRecord = user;
-    return null;
+  saveUserChanges(base: User, change: (record: User) => void, generation: number = this.#generation): Promise<Envelope | null> {
+    return this.#userSaves.run(0, async () => {
+      if (!this.isCurrent(generation)) return { success: false, message: USER_CHANGED_MESSAGE };
+      // A dropped cache is read again first: the screen's copy may predate a save made since.
+      const signedIn = this.cachedUserRecord ?? (await this.user());
+      if (!this.isCurrent(generation)) return { success: false, message: USER_CHANGED_MESSAGE };
+      const current = signedIn.id === base.id ? signedIn : base;
+      const edited = current.copy();
+      change(edited);
+      const reply = await Api.call('user/profile', { parameters: edited.forApi(), method: 'PUT' });
+      if (!succeeded(reply)) return reply;
+      if (this.isCurrent(generation)) {
+        const now = this.cachedUserRecord;
+        let saved = edited;
+        if (now !== null && now !== current && now.id === edited.id) {
+          saved = now.copy();
+          change(saved);
+        }
+        this.cachedUserRecord = saved;
+        this.notify();
+      }
+      return null;
+    });
   }
 
   /** Drops the cached user; the next read fetches it again. */

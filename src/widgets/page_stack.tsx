@@ -1,4 +1,4 @@
-import { cloneElement, createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { cloneElement, createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
@@ -240,7 +240,14 @@ function DialogView({ entry, isCurrent, zIndex }: OverlayProps) {
           sx={
             full
               ? { width: '100%', height: '100%', borderRadius: 0, overflow: 'auto', outline: 'none' }
-              : { minWidth: 280, maxWidth: 560, maxHeight: '100%', overflow: 'auto', outline: 'none' }
+              : {
+                  minWidth: 280,
+                  maxWidth: 560,
+                  maxHeight: '100%',
+                  overflow: 'auto',
+                  outline: 'none',
+                  ...(entry.dialog.borderRadius !== undefined ? { borderRadius: `${entry.dialog.borderRadius}px` } : {}),
+                }
           }
         >
           <PageScopeContext value={{ id: entry.id, settings: entry.settings, isCurrent }}>{cloneElement(entry.element)}</PageScopeContext>
@@ -250,19 +257,154 @@ function DialogView({ entry, isCurrent, zIndex }: OverlayProps) {
   );
 }
 
+/** A sheet dragged down this far (or half its height, when that is less) closes on release. */
+export const SHEET_DRAG_CLOSE_PX = 120;
+/** A movement shorter than this is still a tap, not a drag. */
+const DRAG_SLOP_PX = 8;
+/** How long a sheet let go before the close distance takes to settle back. */
+const SHEET_SETTLE_MS = 200;
+
+/**
+ * Whether a drag starting on `target` belongs to the content: a field, something
+ * that is dragged itself (a row to reorder), or content that is scrolled and
+ * scrolls back first.
+ */
+function dragBelongsToContent(target: EventTarget | null, sheet: HTMLElement): boolean {
+  if (!(target instanceof Element)) return true;
+  if (target.closest('input, textarea, select, [contenteditable="true"], [role="slider"], [aria-roledescription="sortable"], [aria-roledescription="draggable"]')) return true;
+  for (let node: Element | null = target; node !== null && node !== sheet.parentElement; node = node.parentElement) {
+    if (node.scrollTop > 0) return true;
+  }
+  return false;
+}
+
+/**
+ * Lets a sheet be dragged down with a finger or the mouse: the sheet follows the
+ * pointer, and a drag past the close distance closes it on release, as a tap above
+ * it does; a shorter one lets it settle back. A drag that starts on a field, or on
+ * content scrolled down, is left to the content.
+ */
+function useSheetDrag(sheet: RefObject<HTMLDivElement | null>, enabled: boolean, onClose: () => void): void {
+  const close = useRef(onClose);
+  useEffect(() => {
+    close.current = onClose;
+  });
+  useEffect(() => {
+    const node = sheet.current;
+    if (!enabled || node === null) return;
+    let start: { x: number; y: number } | null = null;
+    let dragging = false;
+    let offset = 0;
+
+    const show = (distance: number, settle: boolean) => {
+      node.style.transition = settle ? `translate ${SHEET_SETTLE_MS}ms ease-out` : 'none';
+      node.style.translate = distance === 0 ? '' : `0 ${distance}px`;
+    };
+    const begin = (x: number, y: number, target: EventTarget | null) => {
+      start = dragBelongsToContent(target, node) ? null : { x, y };
+      dragging = false;
+      offset = 0;
+    };
+    /** Follows the pointer; true while the movement is the sheet's drag. */
+    const move = (x: number, y: number): boolean => {
+      if (start === null) return false;
+      const dx = x - start.x;
+      const dy = y - start.y;
+      if (!dragging) {
+        if (Math.abs(dx) < DRAG_SLOP_PX && Math.abs(dy) < DRAG_SLOP_PX) return false;
+        if (dy <= 0 || Math.abs(dx) > dy) {
+          start = null;
+          return false;
+        }
+        dragging = true;
+      }
+      offset = Math.max(0, dy);
+      show(offset, false);
+      return true;
+    };
+    const end = (): boolean => {
+      const dragged = dragging;
+      start = null;
+      dragging = false;
+      if (!dragged) return false;
+      const closeAt = Math.min(SHEET_DRAG_CLOSE_PX, node.offsetHeight / 2);
+      if (offset >= closeAt) {
+        node.style.transition = 'none';
+        close.current();
+      } else {
+        show(0, true);
+      }
+      return true;
+    };
+
+    const onTouchStart = (event: TouchEvent) => {
+      const touch = event.touches.length === 1 ? event.touches[0] : undefined;
+      if (touch) begin(touch.clientX, touch.clientY, event.target);
+      else start = null;
+    };
+    const onTouchMove = (event: TouchEvent) => {
+      const touch = event.touches[0];
+      if (touch && move(touch.clientX, touch.clientY) && event.cancelable) event.preventDefault();
+    };
+    const onTouchEnd = () => void end();
+
+    const onMouseMove = (event: MouseEvent) => {
+      if (move(event.clientX, event.clientY)) event.preventDefault();
+    };
+    const swallowClick = (event: MouseEvent) => {
+      event.stopPropagation();
+      event.preventDefault();
+    };
+    const onMouseUp = () => {
+      document.removeEventListener('mousemove', onMouseMove);
+      document.removeEventListener('mouseup', onMouseUp);
+      if (!end()) return;
+      // The release of a drag is no tap on what lies under the pointer.
+      window.addEventListener('click', swallowClick, { capture: true, once: true });
+      setTimeout(() => window.removeEventListener('click', swallowClick, { capture: true }), 0);
+    };
+    const onMouseDown = (event: MouseEvent) => {
+      if (event.button !== 0) return;
+      begin(event.clientX, event.clientY, event.target);
+      if (start === null) return;
+      document.addEventListener('mousemove', onMouseMove);
+      document.addEventListener('mouseup', onMouseUp);
+    };
+
+    node.addEventListener('touchstart', onTouchStart, { passive: true });
+    node.addEventListener('touchmove', onTouchMove, { passive: false });
+    node.addEventListener('touchend', onTouchEnd);
+    node.addEventListener('touchcancel', onTouchEnd);
+    node.addEventListener('mousedown', onMouseDown);
+    return () => {
+      node.removeEventListener('touchstart', onTouchStart);
+      node.removeEventListener('touchmove', onTouchMove);
+      node.removeEventListener('touchend', onTouchEnd);
+      node.removeEventListener('touchcancel', onTouchEnd);
+      node.removeEventListener('mousedown', onMouseDown);
+      document.removeEventListener('mousemove', onMouseMove);
+      document.removeEventListener('mouseup', onMouseUp);
+    };
+  }, [sheet, enabled]);
+}
+
 function SheetView({ entry, isCurrent, zIndex }: OverlayProps) {
+  const panel = useRef<HTMLDivElement>(null);
+  const dismissible = entry.sheet.isDismissible !== false;
+  useSheetDrag(panel, dismissible && isCurrent && !entry.exiting, () => NavKey.navKey.popEntry(entry.id));
   return (
     <Barrier
       entry={entry}
       isCurrent={isCurrent}
       zIndex={zIndex}
-      dismissible={entry.sheet.isDismissible !== false}
+      dismissible={dismissible}
       testId="sheet.barrier"
       durationMs={SHEET_TRANSITION_MS}
     >
       {withTheme(
         entry.sheet.theme,
         <Box
+          ref={panel}
           role="dialog"
           aria-modal="true"
           data-testid="sheet"

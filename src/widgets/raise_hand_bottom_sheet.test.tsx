@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Task } from '../models/task.ts';
 import { User } from '../models/user.ts';
@@ -8,7 +9,7 @@ import { setLogSink } from '../services/log.ts';
 import { NavKey } from '../services/navigator.ts';
 import { RestClient } from '../services/rest_client.ts';
 import { settle, startStack, stopStack } from '../test_support/dialog_test_stack.tsx';
-import { chooseInitialTask, mergeTaskOptions, RaiseHandBottomSheet, raiseHandArguments, type RaiseHandBottomSheetProps } from './raise_hand_bottom_sheet.tsx';
+import { chooseInitialTask, mergeTaskOptions, RaiseHandBottomSheet, raiseHandArguments, RaiseHandFormState, raiseHandFormStateText, type RaiseHandBottomSheetProps } from './raise_hand_bottom_sheet.tsx';
 
 function task(name: string, id = 0): Task {
   const t = new Task(name, '');
@@ -102,6 +103,12 @@ describe('the first choice', () => {
   });
 });
 
+describe('the views', () => {
+  it('read "RaiseHandFormState." and the member name, in their order', () => {
+    expect(Object.values(RaiseHandFormState).map(raiseHandFormStateText)).toEqual(['RaiseHandFormState.input', 'RaiseHandFormState.loading', 'RaiseHandFormState.success']);
+  });
+});
+
 describe('the request', () => {
   const base = { category: 'Issue', message: '  Torch sputters ', taskText: '', referenceText: '', imageUrl: null, sendRequestTo: 'Manager' };
 
@@ -151,6 +158,34 @@ describe('the sheet', () => {
     expect(input('raisehand.task').value).toBe('Grind welds');
     fireEvent.mouseDown(input('raisehand.task'));
     expect(screen.getAllByTestId('raisehand.task.option').map((o) => o.textContent)).toEqual(['Set up MIG', 'Grind welds', 'Inspect welds']);
+  });
+
+  it('a user who arrives after the sheet opened brings the role tasks; the chosen task stays chosen', async () => {
+    const read = vi.spyOn(Api, 'getRoleTasks').mockResolvedValue([task('Set up MIG', 40), task('Inspect welds', 23)]);
+    const sessionTasks = [task('Grind welds', 31)];
+    const props: RaiseHandBottomSheetProps = { user: null, initialTaskName: 'Grind welds', tasks: sessionTasks, initialReference: 'Course WLD-101' };
+    let setUser!: (user: User) => void;
+    function Session() {
+      const [user, set] = useState<User | null>(null);
+      setUser = set;
+      return <RaiseHandBottomSheet {...props} user={user} />;
+    }
+    startStack();
+    act(() => {
+      void NavKey.navKey.showModalBottomSheet(<Session />);
+    });
+    await settle();
+    expect(read).not.toHaveBeenCalled();
+    fireEvent.mouseDown(input('raisehand.task'));
+    expect(screen.getAllByTestId('raisehand.task.option').map((o) => o.textContent)).toEqual(['Grind welds']);
+
+    act(() => setUser(worker));
+    await settle();
+    expect(read).toHaveBeenCalledWith(21);
+    expect(input('raisehand.task').value).toBe('Grind welds');
+    fireEvent.mouseDown(input('raisehand.task'));
+    expect(screen.getAllByTestId('raisehand.task.option').map((o) => o.textContent)).toEqual(['Grind welds', 'Set up MIG', 'Inspect welds']);
+    expect(screen.getAllByTestId('raisehand.task.option')[0]).toHaveAttribute('aria-selected', 'true');
   });
 
   it('without a user reads no role tasks, and with no options has no task section', async () => {

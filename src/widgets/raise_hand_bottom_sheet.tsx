@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import Autocomplete from '@mui/material/Autocomplete';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -21,6 +21,7 @@ import { imagePicker as platformImagePicker, type ImagePicker, type ImageSource,
 import { Api } from '../services/api.ts';
 import { AppShell } from '../services/app_shell.ts';
 import { debugLog, errorText } from '../services/log.ts';
+import { LatestCall } from '../services/latest_call.ts';
 import { NavKey } from '../services/navigator.ts';
 import type { JsonMap } from '../services/rest_client.ts';
 import { useIsOnStack, usePopThisEntry } from './page_stack.tsx';
@@ -41,8 +42,14 @@ export interface RaiseHandBottomSheetProps {
   initialReference?: string | null;
 }
 
-/** The view the sheet shows. */
-export type RaiseHandFormState = 'input' | 'loading' | 'success';
+/** The view the sheet shows: the form, the request on its way, the confirmation. */
+export const RaiseHandFormState = { input: 'input', loading: 'loading', success: 'success' } as const;
+export type RaiseHandFormState = (typeof RaiseHandFormState)[keyof typeof RaiseHandFormState];
+
+/** The text form of a view: "RaiseHandFormState." and the member's name. */
+export function raiseHandFormStateText(state: RaiseHandFormState): string {
+  return `RaiseHandFormState.${state}`;
+}
 
 export const RAISE_HAND_CATEGORIES = ['Question', 'Issue', 'Feedback'] as const;
 export const DEFAULT_CATEGORY = 'Question';
@@ -144,7 +151,7 @@ export function useRaiseHandBottomSheetState({ user, initialTask, initialTaskNam
   /** `recipient`: set when the sheet starts. */
   const [sendRequestTo, setSendRequestTo] = useState<string | null>(RECIPIENT);
   /** `formState` */
-  const [viewState, setViewState] = useState<RaiseHandFormState>('input');
+  const [viewState, setViewState] = useState<RaiseHandFormState>(RaiseHandFormState.input);
   const [pickedImage, setPickedImage] = useState<PickedImage | null>(null);
   const [imagePicker] = useState<ImagePicker>(() => platformImagePicker());
   const mounted = useRef(true);
@@ -161,12 +168,36 @@ export function useRaiseHandBottomSheetState({ user, initialTask, initialTaskNam
   /** Still shown: neither closed (it may still be sliding away) nor gone. */
   const isShown = () => mounted.current && onStack();
 
-  /** Builds the task options and the first choice, once. */
-  const initTasksAndSelection = async (): Promise<void> => {
-    const roleId = user?.currentRoleId ?? null;
-    const roleTasks = roleId !== null ? await Api.getRoleTasks(roleId) : null;
+  const roleId = user?.currentRoleId ?? null;
+  const taskReads = useRef(new LatestCall());
+  const chosenTask = useRef(selectedTask);
+  useEffect(() => {
+    chosenTask.current = selectedTask;
+  });
+  const firstChoiceMade = useRef(false);
+
+  /**
+   * Builds the task options from the given tasks and the tasks of the role; the
+   * first choice is made once. It runs when the sheet opens and again when the
+   * user's role becomes known later (the session opens the sheet before the user
+   * is read): the role's tasks are then added and the task in hand stays chosen.
+   */
+  const initTasksAndSelection = async (forRoleId: number | null): Promise<void> => {
+    const isLatest = taskReads.current.begin();
+    const roleTasks = forRoleId !== null ? await Api.getRoleTasks(forRoleId) : null;
+    if (!isShown() || !isLatest()) return;
     const { options, selected } = chooseInitialTask(mergeTaskOptions(tasks, roleTasks), initialTask, initialTaskName);
-    if (!isShown()) return;
+    if (firstChoiceMade.current) {
+      // Keep what is chosen now; the same task of the new list when it is there again.
+      const chosen = chosenTask.current;
+      const kept = chosen === null ? null : (options.find((option) => option === chosen || option.name === chosen.name) ?? null);
+      if (chosen !== null && kept === null) options.unshift(chosen);
+      else if (kept !== null) setSelectedTask(kept);
+      setTaskOptions(options);
+      setIsLoadingTasks(false);
+      return;
+    }
+    firstChoiceMade.current = true;
     setTaskOptions(options);
     setIsLoadingTasks(false);
     if (selected) {
@@ -175,11 +206,10 @@ export function useRaiseHandBottomSheetState({ user, initialTask, initialTaskNam
     }
   };
 
-  // Runs once, with the values the sheet was opened with.
-  const start = useRef(initTasksAndSelection);
+  const onRoleKnown = useEffectEvent((forRoleId: number | null) => void initTasksAndSelection(forRoleId));
   useEffect(() => {
-    void start.current();
-  }, []);
+    onRoleKnown(roleId);
+  }, [roleId]);
 
   const chooseTask = (task: Task) => {
     setSelectedTask(task);
@@ -217,7 +247,7 @@ export function useRaiseHandBottomSheetState({ user, initialTask, initialTaskNam
       showRedSnackBar(EMPTY_MESSAGE);
       return;
     }
-    setViewState('loading');
+    setViewState(RaiseHandFormState.loading);
     const message = messageController.text;
     const taskText = taskController.text;
     const referenceText = referenceController.text;
@@ -225,10 +255,10 @@ export function useRaiseHandBottomSheetState({ user, initialTask, initialTaskNam
     const reply = await Api.raiseHand(...raiseHandArguments({ category: selectedCategory, message, taskText, referenceText, imageUrl, sendRequestTo }));
     if (!isShown()) return;
     if (reply === null) {
-      setViewState('success');
+      setViewState(RaiseHandFormState.success);
       return;
     }
-    setViewState('input');
+    setViewState(RaiseHandFormState.input);
     showRedSnackBar(refusalText(reply));
   };
 
@@ -389,7 +419,11 @@ function TaskPicker({ state, options }: { state: RaiseHandBottomSheetState; opti
       options={options}
       value={selected}
       inputValue={text}
-      onInputChange={(_event, next) => state.taskController.setText(next)}
+      // A reset is the picker writing the chosen entry's name back (also when it is shown again
+      // after a refused request); the task text keeps what the person typed.
+      onInputChange={(_event, next, reason) => {
+        if (reason !== 'reset') state.taskController.setText(next);
+      }}
       onChange={(_event, next) => {
         // Typed text is the task text as it stands; only a chosen entry is a chosen task.
         if (next instanceof Task) state.chooseTask(next);
@@ -585,13 +619,13 @@ export function RaiseHandBottomSheet(props: RaiseHandBottomSheetProps) {
   const keyboard = useKeyboardInset();
   let content: ReactNode;
   switch (state.viewState) {
-    case 'input':
+    case RaiseHandFormState.input:
       content = <InputForm state={state} />;
       break;
-    case 'loading':
+    case RaiseHandFormState.loading:
       content = <LoadingView />;
       break;
-    case 'success':
+    case RaiseHandFormState.success:
       content = <SuccessView state={state} />;
       break;
   }

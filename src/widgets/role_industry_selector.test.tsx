@@ -63,6 +63,13 @@ describe('the sheet', () => {
 
   const input = (testId: string) => screen.getByTestId(testId) as HTMLInputElement;
 
+  it('without a chosen role the role field starts empty, also beside catalogue entries without an id', async () => {
+    answer({ 'common/roles': { success: true, data: [{ Name: 'No Id Role' }, { Id: 'x', Name: 'Text Id Role' }, ...ROLES] }, 'common/industries': { success: true, data: [] } });
+    open(User.fromMap({ ...profile, CurrentRoleId: null, CurrentRoleTitle: null }));
+    await settle();
+    expect(input('careerGoals.role').value).toBe('');
+  });
+
   it('a malformed industry list keeps the roles that came and says so', async () => {
     answer({ 'common/roles': { success: true, data: ROLES }, 'common/industries': { success: true, data: { not: 'a list' } } });
     open(User.fromMap(profile));
@@ -78,7 +85,7 @@ describe('the sheet', () => {
     answer({ 'common/roles': { success: true, data: ROLES }, 'common/industries': { success: true, data: ['Manufacturing', 'Retail'] } });
     const user = User.fromMap(profile);
     const saveUser = vi
-      .spyOn(provider, 'saveUser')
+      .spyOn(provider, 'saveUserChanges')
       .mockResolvedValueOnce({ success: false, message: 'Profile edits are paused.' })
       .mockResolvedValueOnce({ success: false })
       .mockResolvedValueOnce(null);
@@ -93,8 +100,10 @@ describe('the sheet', () => {
     await settle();
     expect(screen.getByTestId('careerGoals.error')).toHaveTextContent('Profile edits are paused.');
     expect(user.currentIndustry).toBe('Manufacturing');
-    const sent = saveUser.mock.calls[0]![0];
-    expect(sent).not.toBe(user);
+    const [base, change] = saveUser.mock.calls[0]!;
+    expect(base).toBe(user);
+    const sent = user.copy();
+    change(sent);
     expect(sent).toMatchObject({ currentIndustry: 'Retail', currentRoleId: 21, currentRoleTitle: 'Welder Fabricator' });
 
     // A refusal without a message shows none.
@@ -111,7 +120,7 @@ describe('the sheet', () => {
 
   it('a save that throws says "Error saving profile."', async () => {
     answer({ 'common/roles': { success: true, data: ROLES }, 'common/industries': { success: true, data: [] } });
-    vi.spyOn(provider, 'saveUser').mockRejectedValue(new Error('disk full'));
+    vi.spyOn(provider, 'saveUserChanges').mockRejectedValue(new Error('disk full'));
     open(User.fromMap(profile));
     await settle();
     fireEvent.click(screen.getByTestId('careerGoals.save'));

@@ -144,20 +144,25 @@ export function useRoleIndustrySelectorState(user: User) {
   }, []);
 
   /**
-   * Saves the two choices through a copy of the user: the cached user takes
-   * them only when the service took them, so a refusal changes nothing shown.
+   * Saves the two choices: only the role, its title and the industry are written,
+   * onto the record as it stands when the save goes out, so a picture or an edit
+   * saved meanwhile is kept. A refusal changes nothing shown; a save that ends
+   * after the sheet was dismissed still reaches the cache and every page showing the user.
    */
   const save = async (): Promise<void> => {
     if (saving.current) return;
     saving.current = true;
     setIsSaving(true);
     setErrorMessage(null);
-    const edited = user.copy();
-    edited.currentRoleId = selectedRoleId;
-    edited.currentRoleTitle = goalsRoleTitle(selectedRoleId, roles, rolesLoaded, user);
-    edited.currentIndustry = selectedIndustry;
+    const roleId = selectedRoleId;
+    const roleTitle = goalsRoleTitle(selectedRoleId, roles, rolesLoaded, user);
+    const industry = selectedIndustry;
     try {
-      const refusal = await provider.saveUser(edited);
+      const refusal = await provider.saveUserChanges(user, (record) => {
+        record.currentRoleId = roleId;
+        record.currentRoleTitle = roleTitle;
+        record.currentIndustry = industry;
+      });
       if (refusal === null) {
         if (isShown()) close(true);
         return;
@@ -248,7 +253,8 @@ function SuggestionField<T>({
 }
 
 function GoalsFields({ state }: { state: RoleIndustrySelectorState }) {
-  const chosenRole = state.roles.find((role) => roleIdOf(role) === state.selectedRoleId) ?? null;
+  // No role chosen: the field starts empty, also when a catalogue entry has no usable id.
+  const chosenRole = state.selectedRoleId === null ? null : (state.roles.find((role) => roleIdOf(role) === state.selectedRoleId) ?? null);
   return (
     <Box data-testid="careerGoals.fields" sx={{ flex: '1 1 auto', overflowY: 'auto', minHeight: 0, pt: '4px' }}>
       <Caption>Industry</Caption>

@@ -56,7 +56,7 @@ describe('saving another person', () => {
   it('sends PUT "user/profile?userId=" with the edited copy and leaves the cache alone', async () => {
     const signedIn = profile(101);
     vi.spyOn(provider, 'user').mockResolvedValue(signedIn);
-    const saveUser = vi.spyOn(provider, 'saveUser');
+    const saveUser = vi.spyOn(provider, 'saveUserChanges');
     const call = serve({ success: true, message: 'Profile saved.' });
     const other = profile(555, { FirstName: 'Ana' });
     await openEditor(other);
@@ -126,6 +126,25 @@ describe('saving the signed-in person', () => {
   });
 });
 
+describe('the chips', () => {
+  it('a remove mark takes out its own entry only, also of a text stored twice', async () => {
+    vi.spyOn(provider, 'user').mockResolvedValue(profile(101));
+    const call = serve({ success: true });
+    const warnings = vi.spyOn(console, 'error');
+    await openEditor(profile(555, { Meta: { Interests: ['Welding', 'Robotics', 'Welding'], Certifications: ['OSHA 10', 'OSHA 10'] } }));
+    const chips = (list: string) => within(page()).getAllByTestId(`profile.edit.${list}.chip`).map((chip) => chip.textContent);
+    fireEvent.click(within(page()).getAllByTestId('profile.edit.interests.chip.remove')[2]!);
+    fireEvent.click(within(page()).getAllByTestId('profile.edit.certifications.chip.remove')[0]!);
+    expect(chips('interests')).toEqual(['Welding', 'Robotics']);
+    expect(chips('certifications')).toEqual(['OSHA 10']);
+    fireEvent.click(screen.getByTestId('profile.edit.save'));
+    await settle();
+    const put = call.mock.calls.find(([path]) => path.startsWith('user/profile'));
+    expect(put?.[1]).toMatchObject({ parameters: { Interests: ['Welding', 'Robotics'], Certifications: ['OSHA 10'] } });
+    expect(warnings.mock.calls.filter((args) => String(args[0]).includes('same key'))).toEqual([]);
+  });
+});
+
 describe('catalogues', () => {
   it('keeps what was read before a list that cannot be read, and only ends the loading', async () => {
     serve({ success: true }, { 'common/industries': { success: true, data: { Manufacturing: true } } });
@@ -179,6 +198,21 @@ describe('the alternate-title search', () => {
     expect(screen.queryByTestId('profile.edit.search.busy')).toBeNull();
     await act(async () => answer([welder]));
     expect(screen.queryAllByTestId('profile.edit.search.result')).toHaveLength(0);
+  });
+
+  it('drops an answer that arrives after the search was closed; reopened, the search is empty', async () => {
+    await openSearch();
+    let answer: (roles: Role[]) => void = () => undefined;
+    vi.spyOn(provider, 'searchRoles').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    type('search', 'mig');
+    await act(() => vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS));
+    fireEvent.click(screen.getByTestId('profile.edit.search.close'));
+    await act(async () => answer([welder]));
+    fireEvent.click(screen.getByTestId('profile.edit.role.search-link'));
+    expect(input('search')).toHaveValue('');
+    expect(screen.queryAllByTestId('profile.edit.search.result')).toHaveLength(0);
+    expect(screen.queryByTestId('profile.edit.search.busy')).toBeNull();
+    expect(screen.queryByTestId('profile.edit.search.none')).toBeNull();
   });
 
   it('shows "No results found." when the reply cannot be read', async () => {

@@ -39,7 +39,7 @@ import type { Role } from '../../models/role.ts';
 import type { User } from '../../models/user.ts';
 import { Api } from '../../services/api.ts';
 import { AppShell } from '../../services/app_shell.ts';
-import { failureDescription } from '../../services/log.ts';
+import { debugLog, failureDescription } from '../../services/log.ts';
 import { NavKey, showDialog } from '../../services/navigator.ts';
 import { provider } from '../../services/provider.ts';
 import { quorvalenTheme } from '../../services/quorvalen_theme.ts';
@@ -47,6 +47,7 @@ import { QuorvalenTypography } from '../../services/quorvalen_typography.ts';
 import { useIsOnStack, usePopThisEntry } from '../../widgets/page_stack.tsx';
 import { useControllerText, useTextEditingController, type TextEditingController } from '../../widgets/text_editing_controller.ts';
 import { showCompletionDatePicker } from '../../widgets/completion_date_picker.tsx';
+import { useSingleFlight } from '../../widgets/use_single_flight.ts';
 import {
   applyProfileForm,
   catalogueEntries,
@@ -65,8 +66,10 @@ import {
   roleStartText,
   roleSuggestions,
   validateProfileForm,
+  writeProfileForm,
   type CertificationEntry,
   type ProfileFormErrors,
+  type ProfileFormValues,
   type RoleEntry,
 } from './edit_profile_form.ts';
 
@@ -299,7 +302,7 @@ export function useEditProfileState({ user }: EditProfileProps) {
 
   const saveProfile = async (): Promise<void> => {
     if (!validate()) return;
-    const edited = applyProfileForm(user, {
+    const values: ProfileFormValues = {
       firstName: firstNameController.text,
       lastName: lastNameController.text,
       email: emailController.text,
@@ -310,19 +313,20 @@ export function useEditProfileState({ user }: EditProfileProps) {
       selectedRoleId,
       selectedIndustry,
       selectedEducationLevel,
-      interests,
-      certifications,
+      interests: [...interests],
+      certifications: [...certifications],
       roles,
       rolesLoaded,
-    });
+    };
     let refusal: Envelope | null;
     try {
       const signedIn = await provider.user();
-      if (signedIn.id === edited.id) {
-        refusal = await provider.saveUser(edited);
-        // The saved copy is the cached user now: pages that show the user read it again.
-        if (refusal === null) provider.notify();
+      if (signedIn.id === user.id) {
+        // Only the form's fields are written, onto the record as it stands when the save goes out;
+        // the cached user takes them and every page showing the user is told, even after this editor closed.
+        refusal = await provider.saveUserChanges(user, (record) => writeProfileForm(record, values, user));
       } else {
+        const edited = applyProfileForm(user, values);
         const reply = await Api.call(`user/profile?userId=${encodeURIComponent(String(edited.id))}`, { parameters: edited.forApi(), method: 'PUT' });
         refusal = reply.success === true ? null : reply;
       }
@@ -401,8 +405,9 @@ export function useEditProfileState({ user }: EditProfileProps) {
     setCertifications((current) => (current.includes(name) ? current : [...current, name]));
   };
 
-  const removeCertification = (name: string) => setCertifications((current) => current.filter((c) => c !== name));
-  const removeInterest = (name: string) => setInterests((current) => current.filter((i) => i !== name));
+  /** Takes the entry at `index` out; a text stored twice keeps its other entry. */
+  const removeCertification = (index: number) => setCertifications((current) => current.filter((_c, at) => at !== index));
+  const removeInterest = (index: number) => setInterests((current) => current.filter((_i, at) => at !== index));
 
   const showAddInterestDialog = async (): Promise<void> => {
     const text = await showDialog<string>(<AddInterestDialog />, { theme: editorTheme() });
@@ -423,17 +428,27 @@ export function useEditProfileState({ user }: EditProfileProps) {
     if (day && isShown()) graduationDateController.setText(completionDateText(day));
   };
 
-  const deleteAccount = async (): Promise<void> => {
-    const confirmed = await showDialog<boolean>(<DeleteAccountDialog />, { theme: editorTheme() });
-    if (confirmed !== true) return;
-    const refusal = await provider.deleteAccount();
-    if (refusal === null) {
-      // The account and the session are gone: the login screen opens whatever is shown now.
-      void NavKey.navKey.pushNamedAndRemoveAll(LOGIN_ROUTE);
-      return;
-    }
-    if (isShown()) setErrorMessage(messageOf(refusal) ?? DELETE_FAILED_MESSAGE);
-  };
+  /** One deletion at a time: taps while the question is open or the deletion runs are ignored, so one DELETE goes out. */
+  const deletion = useSingleFlight();
+  const deleteAccount = (): Promise<void> =>
+    deletion.run(async () => {
+      const confirmed = await showDialog<boolean>(<DeleteAccountDialog />, { theme: editorTheme() });
+      if (confirmed !== true) return;
+      let refusal: Envelope | null;
+      try {
+        refusal = await provider.deleteAccount();
+      } catch (error) {
+        debugLog('Account deletion failed: ' + failureDescription(error));
+        if (isShown()) setErrorMessage(DELETE_FAILED_MESSAGE);
+        return;
+      }
+      if (refusal === null) {
+        // The account and the session are gone: the login screen opens whatever is shown now.
+        void NavKey.navKey.pushNamedAndRemoveAll(LOGIN_ROUTE);
+        return;
+      }
+      if (isShown()) setErrorMessage(messageOf(refusal) ?? DELETE_FAILED_MESSAGE);
+    }).then(() => undefined);
 
   const buildDropdown = (hint: string, items: readonly string[], onChanged: (value: string) => void, value: string | null): ReactElement => (
     <EducationLevelMenu hint={hint} items={items} onChanged={onChanged} value={value} />
@@ -612,6 +627,7 @@ function EducationLevelMenu({ hint, items, onChanged, value }: { hint: string; i
 }
 
 function IndustryField({ state }: { state: EditProfileState }) {
+  // The suggestions follow the text the field shows, also while it shows the chosen entry.
   const [text, setText] = useState(state.selectedIndustry ?? '');
   return (
     <Autocomplete<string, false, true, true>
@@ -626,7 +642,7 @@ function IndustryField({ state }: { state: EditProfileState }) {
         if (reason === 'input') state.setSelectedIndustry(value);
       }}
       onChange={(_event, value) => state.setSelectedIndustry(value)}
-      filterOptions={(options, { inputValue }) => industrySuggestions(options, inputValue)}
+      filterOptions={(options) => industrySuggestions(options, text)}
       renderOption={(props, option, { index }) => {
         const { key: _key, ...rest } = props as typeof props & { key?: string };
         return (
@@ -657,7 +673,7 @@ function RoleField({ state }: { state: EditProfileState }) {
         if (typeof value !== 'string') state.chooseRole(value);
       }}
       getOptionLabel={(option) => (typeof option === 'string' ? option : entryName(option))}
-      filterOptions={(options, { inputValue }) => roleSuggestions(options, inputValue)}
+      filterOptions={(options) => roleSuggestions(options, text)}
       renderOption={(props, option, { index }) => {
         const { key: _key, ...rest } = props as typeof props & { key?: string };
         return (
@@ -739,7 +755,7 @@ function CertificationField({ state }: { state: EditProfileState }) {
         if (typeof value !== 'string') state.chooseCertification(value);
       }}
       getOptionLabel={(option) => (typeof option === 'string' ? option : entryName(option))}
-      filterOptions={(options, { inputValue }) => certificationSuggestions(options, inputValue)}
+      filterOptions={(options) => certificationSuggestions(options, text)}
       renderOption={(props, option, { index }) => {
         const { key: _key, ...rest } = props as typeof props & { key?: string };
         return (
@@ -774,7 +790,7 @@ function RemovableChip({ label, onRemove, testId }: { label: string; onRemove: (
   );
 }
 
-function ChipList({ items, onRemove, empty, testId }: { items: readonly string[]; onRemove: (item: string) => void; empty: string; testId: string }) {
+function ChipList({ items, onRemove, empty, testId }: { items: readonly string[]; onRemove: (index: number) => void; empty: string; testId: string }) {
   if (items.length === 0) {
     return (
       <Box data-testid={`${testId}.empty`} sx={{ ...QuorvalenTypography.bodyMd, color: 'grey.600' }}>
@@ -784,8 +800,8 @@ function ChipList({ items, onRemove, empty, testId }: { items: readonly string[]
   }
   return (
     <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
-      {items.map((item) => (
-        <RemovableChip key={item} label={item} onRemove={() => onRemove(item)} testId={`${testId}.chip`} />
+      {items.map((item, index) => (
+        <RemovableChip key={`${index}-${item}`} label={item} onRemove={() => onRemove(index)} testId={`${testId}.chip`} />
       ))}
     </Box>
   );

@@ -208,12 +208,22 @@ const textOrNull = (text: string): string | null => {
 /** A copy of the record with the form written into it; the record itself stays as it was. */
 export function applyProfileForm(user: User, values: ProfileFormValues): User {
   const edited = user.copy();
+  writeProfileForm(edited, values, user);
+  return edited;
+}
+
+/**
+ * Writes the form's fields into `edited`, leaving every other field (the picture,
+ * the counters) as `edited` holds it. `opened` is the record the form was filled
+ * from: without the catalogue, its own role keeps its own title.
+ */
+export function writeProfileForm(edited: User, values: ProfileFormValues, opened: User): void {
   edited.firstName = values.firstName.trim();
   edited.lastName = values.lastName.trim();
   edited.email = textOrNull(values.email);
   edited.phone = textOrNull(values.phone);
   edited.currentRoleId = values.selectedRoleId;
-  edited.currentRoleTitle = roleTitleFor(values, user);
+  edited.currentRoleTitle = roleTitleFor(values, opened);
   edited.currentIndustry = values.selectedIndustry;
   edited.interests = [...values.interests];
   edited.certifications = [...values.certifications];
@@ -227,5 +237,4 @@ export function applyProfileForm(user: User, values: ProfileFormValues): User {
     edited.educationMajor = null;
     edited.educationDate = null;
   }
-  return edited;
 }

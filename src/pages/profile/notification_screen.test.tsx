@@ -143,6 +143,19 @@ describe('the page', () => {
     expect(cards().map((card) => card.dataset.id)).toEqual(['n-2']);
   });
 
+  it('a tap turns the row read and opens it at once, without waiting for the service to take the mark', async () => {
+    vi.spyOn(provider, 'notificationsList').mockResolvedValue(feed());
+    const mark = vi.spyOn(provider, 'markNotificationRead').mockReturnValue(new Promise<void>(() => undefined));
+    await show();
+    expect(cards()[1]!.dataset.read).toBe('false');
+
+    fireEvent.click(cards()[1]!);
+    expect(mark).toHaveBeenCalledWith('n-2');
+    expect(await screen.findByTestId('notification.dialog')).toHaveTextContent('Friday');
+    expect(cards()[1]!.dataset.read).toBe('true');
+    expect(screen.getByTestId('notifications.count')).toHaveTextContent('1 unread');
+  });
+
   it('"Mark all as read" waits for the service before the rows turn read', async () => {
     vi.spyOn(provider, 'notificationsList').mockResolvedValue(feed());
     let done: () => void = () => undefined;

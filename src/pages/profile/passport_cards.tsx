@@ -261,7 +261,7 @@ function ProgressBadgeCard({ badge }: { badge: Badge }) {
 }
 
 /** The badges card; nothing when the user has no badges at all. */
-export function BadgesSection({ earned, inProgress }: { earned: readonly Badge[]; inProgress: readonly Badge[] }) {
+export function buildBadgesSection(earned: readonly Badge[], inProgress: readonly Badge[]): ReactNode {
   if (earned.length === 0 && inProgress.length === 0) return null;
   return (
     <PassportCard testId="passport.badges">
@@ -349,7 +349,7 @@ function TrainingCard({ training }: { training: Training }) {
 }
 
 /** The verified-training card, for a non-empty list of qualifying trainings. */
-export function TrainingHistorySection({ trainings }: { trainings: readonly Training[] }) {
+export function buildTrainingHistorySection(trainings: readonly Training[]): ReactNode {
   return (
     <PassportCard testId="passport.training">
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
@@ -376,7 +376,7 @@ export function TrainingHistorySection({ trainings }: { trainings: readonly Trai
 }
 
 /** The current job's card. */
-export function JobCard({ job }: { job: Job }) {
+export function buildJobCard(job: Job): ReactNode {
   const kind = employerMark(job).kind;
   const statusIcon =
     kind === 'verified' ? <VerifiedIcon sx={{ fontSize: 32, color: VERIFIED_GREEN }} /> : kind === 'pending' ? <AccessTimeIcon sx={{ fontSize: 32, color: PENDING_ORANGE }} /> : <WorkIcon sx={{ fontSize: 32, color: UNVERIFIED_GREY }} />;

@@ -1,6 +1,6 @@
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
 import { job, training, user } from '../../test_support/passport_records.ts';
-import { buildPassportPdf, PAGE_MARGIN, PDF_ICONS, type PassportPdfInput } from './passport_pdf.ts';
+import { buildPassportPdf, PDF_ICONS, type PassportPdfInput } from './passport_pdf.ts';
 
 /** Every text of the content tree, in reading order. */
 function texts(node: unknown, out: string[] = []): string[] {
@@ -53,9 +53,10 @@ describe('the passport document', () => {
     const doc = build();
     expect(doc.pageSize).toBe('A4');
     expect(doc.pageOrientation).toBe('portrait');
-    expect(doc.pageMargins).toEqual([PAGE_MARGIN, PAGE_MARGIN, PAGE_MARGIN, expect.any(Number)]);
+    // 2 cm is 56.69 points; the bottom margin also holds the footer's 20 points of space and its 12-point line.
+    expect(doc.pageMargins).toEqual([56.69, 56.69, 56.69, 56.69 + 32]);
     expect(doc.defaultStyle).toMatchObject({ font: 'Helvetica', fontSize: 12 });
-    expect(doc.footer).toMatchObject({ text: '© 2026 Quorvalen Digital Passport', alignment: 'center', fontSize: 10, italics: true, margin: [PAGE_MARGIN, 20, PAGE_MARGIN, 0] });
+    expect(doc.footer).toMatchObject({ text: '© 2026 Quorvalen Digital Passport', alignment: 'center', fontSize: 10, italics: true, margin: [56.69, 20, 56.69, 0] });
   });
 
   it('lists the sections in order, every previous job and every merged skill by tier group in first-occurrence order', () => {
@@ -129,6 +130,26 @@ describe('the passport document', () => {
     expect(nodesWith(build().content, 'image')).toHaveLength(0);
     const images = nodesWith(build({ picture: 'data:image/png;base64,AAAA', logo: 'data:image/png;base64,BBBB' }).content, 'image');
     expect(images).toEqual([expect.objectContaining({ image: 'data:image/png;base64,BBBB', height: 30 }), expect.objectContaining({ image: 'data:image/png;base64,AAAA', width: 70, height: 70 })]);
+  });
+
+  it.each([
+    ['person', '#2196F3', [['path', { d: 'M20 21v-2a4 4 0 0 0-4-4H8a4 4 0 0 0-4 4v2' }], ['circle', { cx: '12', cy: '7', r: '4' }]]],
+    ['shield', '#4CAF50', [['path', { d: 'M12 22s8-4 8-10V5l-8-3-8 3v7c0 6 8 10 8 10z' }], ['polyline', { points: '9 12 11 14 15 10' }]]],
+    ['clock', '#FF9800', [['circle', { cx: '12', cy: '12', r: '10' }], ['polyline', { points: '12 6 12 12 16 14' }]]],
+    [
+      'alert',
+      '#9E9E9E',
+      [
+        ['circle', { cx: '12', cy: '12', r: '10' }],
+        ['line', { x1: '12', y1: '8', x2: '12', y2: '12' }],
+        ['line', { x1: '12', y1: '16', x2: '12.01', y2: '16' }],
+      ],
+    ],
+  ] as const)('the %s icon: a 24-point view box, no fill, a %s stroke of 2 with round ends, and its shapes', (name, stroke, shapes) => {
+    const svg = new DOMParser().parseFromString(PDF_ICONS[name], 'image/svg+xml').documentElement;
+    expect(['viewBox', 'fill', 'stroke', 'stroke-width', 'stroke-linecap', 'stroke-linejoin'].map((key) => svg.getAttribute(key))).toEqual(['0 0 24 24', 'none', stroke, '2', 'round', 'round']);
+    const drawn = [...svg.children].map((child) => [child.tagName, Object.fromEntries([...child.attributes].map((attribute) => [attribute.name, attribute.value]))]);
+    expect(drawn).toEqual(shapes);
   });
 
   it('draws the verification icons as 12-point vector drawings', () => {

@@ -212,6 +212,11 @@ function profileBox(input: PassportPdfInput, mergedCount: number): Content {
   return box(content, LIGHT_GREY, { width: PROFILE_BORDER, colour: BLUE }, PROFILE_PADDING);
 }
 
+/**
+ * A badge card. Its corners are square: the PDF writer rounds only canvas
+ * rectangles, which have a fixed size, while the card's height follows its text
+ * (a title may wrap).
+ */
 function badgeCard(badge: Badge): Column {
   const chip: ContentTable = {
     table: { widths: ['auto'], body: [[{ text: badge.level.toUpperCase(), fontSize: 8, bold: true, color: '#1976D2', fillColor: LIGHT_BLUE }]] },

@@ -25,7 +25,7 @@ import { debugLog, errorText } from '../../services/log.ts';
 import { closeCurrentPage } from '../../services/navigator.ts';
 import { provider } from '../../services/provider.ts';
 import { PullIndicator, usePullToRefresh } from '../../widgets/page_scaffold.tsx';
-import { BadgesSection, JobCard, PASSPORT_BLUE, ProfileCard, TrainingHistorySection } from './passport_cards.tsx';
+import { buildBadgesSection, buildJobCard, buildTrainingHistorySection, PASSPORT_BLUE, ProfileCard } from './passport_cards.tsx';
 import {
   aggregateAllVerifiedTasks,
   findCurrentRole,
@@ -188,7 +188,7 @@ function PassportAppBar({ share }: { share?: (choice: ShareChoice) => void }) {
   );
 }
 
-function SummaryMetric({ background, foreground, value, icon, label, testId }: { background: string; foreground: string; value: string; icon: ReactNode; label: string; testId: string }) {
+function buildSummaryMetric({ background, foreground, value, icon, label, testId }: { background: string; foreground: string; value: string; icon: ReactNode; label: string; testId: string }): ReactNode {
   return (
     <Box data-testid={testId} sx={{ flex: '1 1 0', minWidth: 0, bgcolor: background, color: foreground, borderRadius: '10px', p: '10px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '4px' }}>
       {icon}
@@ -203,7 +203,7 @@ function SummaryMetric({ background, foreground, value, icon, label, testId }: {
 }
 
 /** The Proficiency Overview: counts over every merged skill, whatever the filter. */
-function ProficiencySummaryCard({ skills }: { skills: readonly Task[] }) {
+function buildProficiencySummaryCard(skills: readonly Task[]): ReactNode {
   const counts = proficiencyCounts(skills);
   return (
     <Box data-testid="passport.summary" sx={{ bgcolor: '#FFFFFF', borderRadius: '12px', p: '16px', boxShadow: '0 2px 6px rgba(0, 0, 0, 0.06)' }}>
@@ -211,15 +211,15 @@ function ProficiencySummaryCard({ skills }: { skills: readonly Task[] }) {
         Proficiency Overview
       </Box>
       <Box sx={{ display: 'flex', gap: '10px' }}>
-        <SummaryMetric testId="passport.metric.total" background="#E3F2FD" foreground="#1976D2" value={String(counts.total)} icon={<ListAltIcon />} label="Total Skills" />
-        <SummaryMetric testId="passport.metric.proficient" background="#E8F5E9" foreground="#388E3C" value={String(counts.proficient)} icon={<CheckCircleIcon />} label="Proficient" />
-        <SummaryMetric testId="passport.metric.notProficient" background="#FFF3E0" foreground="#EF6C00" value={String(counts.notProficient)} icon={<HourglassEmptyIcon />} label="Not Proficient" />
+        {buildSummaryMetric({ testId: 'passport.metric.total', background: '#E3F2FD', foreground: '#1976D2', value: String(counts.total), icon: <ListAltIcon />, label: 'Total Skills' })}
+        {buildSummaryMetric({ testId: 'passport.metric.proficient', background: '#E8F5E9', foreground: '#388E3C', value: String(counts.proficient), icon: <CheckCircleIcon />, label: 'Proficient' })}
+        {buildSummaryMetric({ testId: 'passport.metric.notProficient', background: '#FFF3E0', foreground: '#EF6C00', value: String(counts.notProficient), icon: <HourglassEmptyIcon />, label: 'Not Proficient' })}
       </Box>
     </Box>
   );
 }
 
-function ProficiencyFilterChips({ selected, onSelect }: { selected: ProficiencyFilter; onSelect: (value: ProficiencyFilter) => void }) {
+function buildProficiencyFilterChips(selected: ProficiencyFilter, onSelect: (value: ProficiencyFilter) => void): ReactNode {
   return (
     <Box data-testid="passport.filter" role="tablist" sx={{ display: 'flex', bgcolor: '#EEEEEE', borderRadius: '12px', p: '4px' }}>
       {PROFICIENCY_FILTERS.map((segment) => {
@@ -294,7 +294,7 @@ function HeatCell({ task, level }: { task: Task; level: number }) {
 }
 
 /** The role competency heat map; nothing without role tasks. */
-export function HeatmapWidget({ verified, roleTasks, currentRole }: { verified: ReadonlyMap<string, Task>; roleTasks: readonly Task[] | null; currentRole: Role | null }) {
+export function buildHeatmapWidget(verified: ReadonlyMap<string, Task>, roleTasks: readonly Task[] | null, currentRole: Role | null): ReactNode {
   if (!roleTasks || roleTasks.length === 0) return null;
   const groups = groupByTier(roleTasks).sort((a, b) => compareTiers(a.tier, b.tier));
   return (
@@ -334,14 +334,14 @@ export function HeatmapWidget({ verified, roleTasks, currentRole }: { verified: 
 
 const LEVEL_CHIPS = ['Not Proficient (L0)', 'Fundamentals (L1)', 'Proficient (L2)', 'Expert (L3)'];
 
-function CompetencyRow({ task }: { task: Task }) {
+function buildCompetencyRow(task: Task, key: string): ReactNode {
   const rank = levelRank(task.proficiency);
   const good = rank >= 2;
   const look = good
     ? { icon: <CheckCircleIcon sx={{ fontSize: 14, color: '#388E3C' }} />, text: '#2E7D32', background: '#E8F5E9', border: '#81C784' }
     : { icon: <HourglassEmptyIcon sx={{ fontSize: 14, color: '#EF6C00' }} />, text: '#E65100', background: '#FFF3E0', border: '#FFB74D' };
   return (
-    <Box data-testid="passport.competency.row" sx={{ py: '8px', borderBottom: '1px solid #F0F0F0' }}>
+    <Box key={key} data-testid="passport.competency.row" sx={{ py: '8px', borderBottom: '1px solid #F0F0F0' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
         <Box component="span" data-testid="passport.competency.name" sx={{ fontSize: 14, fontWeight: 700, flex: '1 1 auto', minWidth: 0 }}>
           {task.name}
@@ -365,10 +365,10 @@ function CompetencyRow({ task }: { task: Task }) {
 }
 
 /** A tier group's table; nothing when no skill of the group passes the filter. */
-function CompetencySection({ tier, skills }: { tier: string; skills: readonly Task[] }) {
+function buildCompetencySection(tier: string, skills: readonly Task[]): ReactNode {
   if (skills.length === 0) return null;
   return (
-    <Box data-testid="passport.competency" data-tier={tier} sx={{ bgcolor: '#FFFFFF', borderRadius: '12px', p: '16px', boxShadow: '0 2px 6px rgba(0, 0, 0, 0.06)' }}>
+    <Box key={tier} data-testid="passport.competency" data-tier={tier} sx={{ bgcolor: '#FFFFFF', borderRadius: '12px', p: '16px', boxShadow: '0 2px 6px rgba(0, 0, 0, 0.06)' }}>
       <Box component="span" data-testid="passport.competency.tier" sx={{ display: 'block', fontSize: 14, fontWeight: 700, color: PASSPORT_BLUE, letterSpacing: '1.2px', mb: '8px' }}>
         {tier.toUpperCase()}
       </Box>
@@ -377,9 +377,7 @@ function CompetencySection({ tier, skills }: { tier: string; skills: readonly Ta
         <span>LEVEL</span>
       </Box>
       <Divider sx={{ my: '6px' }} />
-      {skills.map((task, index) => (
-        <CompetencyRow key={`${skillKey(task.name)}-${index}`} task={task} />
-      ))}
+      {skills.map((task, index) => buildCompetencyRow(task, `${skillKey(task.name)}-${index}`))}
     </Box>
   );
 }
@@ -407,10 +405,10 @@ function LoadedPassport({ state, user }: { state: PassportScreenState; user: Use
             sx={{ bgcolor: PAGE_GREY, p: '16px', display: 'flex', flexDirection: 'column', gap: '16px', color: '#000000', fontFamily: 'inherit' }}
           >
             <ProfileCard user={user} jobs={state.jobs} mergedCount={skills.length} />
-            <BadgesSection earned={user.badges} inProgress={user.inProgressBadges} />
-            <ProficiencySummaryCard skills={skills} />
-            <ProficiencyFilterChips selected={state.selectedProficiency} onSelect={state.setSelectedProficiency} />
-            <HeatmapWidget verified={verified} roleTasks={state.roleTasks} currentRole={state.currentRole} />
+            {buildBadgesSection(user.badges, user.inProgressBadges)}
+            {buildProficiencySummaryCard(skills)}
+            {buildProficiencyFilterChips(state.selectedProficiency, state.setSelectedProficiency)}
+            {buildHeatmapWidget(verified, state.roleTasks, state.currentRole)}
             <Box component="h2" data-testid="passport.competencies.title" sx={{ m: 0, fontSize: 22, fontWeight: 700 }}>
               Competencies and Skills Required:
             </Box>
@@ -419,16 +417,19 @@ function LoadedPassport({ state, user }: { state: PassportScreenState; user: Use
                 <span key={line}>{line}</span>
               ))}
             </Box>
-            {groups.map((group) => (
-              <CompetencySection key={group.tier} tier={group.tier} skills={group.items.filter((skill) => passesFilter(skill, state.selectedProficiency))} />
-            ))}
-            {qualifying.length > 0 && <TrainingHistorySection trainings={qualifying} />}
+            {groups.map((group) =>
+              buildCompetencySection(
+                group.tier,
+                group.items.filter((skill) => passesFilter(skill, state.selectedProficiency)),
+              ),
+            )}
+            {qualifying.length > 0 && buildTrainingHistorySection(qualifying)}
             {firstJob && (
               <Box data-testid="passport.current" sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
                 <Box component="h2" sx={{ m: 0, fontSize: 22, fontWeight: 700 }}>
                   Current Employment
                 </Box>
-                <JobCard job={firstJob} />
+                {buildJobCard(firstJob)}
               </Box>
             )}
             <Box component="p" data-testid="passport.footer" sx={{ m: 0, textAlign: 'center', color: '#9E9E9E', fontStyle: 'italic', fontSize: 12 }}>

@@ -6,9 +6,12 @@ import { setShare, type Share, type SharedFile, type ShareOutcome } from '../../
 import { AppShell } from '../../services/app_shell.ts';
 import { setLogSink } from '../../services/log.ts';
 import { job, user } from '../../test_support/passport_records.ts';
-import { LINK_COPIED, PICTURE_LIMIT_MS, shareImage, shareLink, sharePdf } from './passport_share.ts';
+import { LINK_COPIED, PICTURE_LIMIT_MS, pictureTypeOf, shareImage, shareLink, sharePdf } from './passport_share.ts';
 
 const PICTURE = 'https://pictures.example/ava.png';
+/** The start of a PNG file: enough for the logo to count as a picture. */
+const LOGO_BYTES = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+const LOGO_DATA = 'data:image/png;base64,iVBORw0KGgo=';
 
 let logLines: string[];
 let restoreLog: ReturnType<typeof setLogSink>;
@@ -52,7 +55,7 @@ afterEach(() => {
 /** A fetch whose picture address never answers (until aborted) and whose other addresses answer with bytes. */
 function fetchWithStalledPicture() {
   return vi.fn((url: string, init?: RequestInit) => {
-    if (url !== PICTURE) return Promise.resolve(new Response(new Uint8Array([1, 2, 3])));
+    if (url !== PICTURE) return Promise.resolve(new Response(LOGO_BYTES));
     return new Promise<Response>((_resolve, reject) => {
       init?.signal?.addEventListener('abort', () => reject(init.signal!.reason));
     });
@@ -75,7 +78,7 @@ describe('sharePdf', () => {
 
     expect(PICTURE_LIMIT_MS).toBe(30_000);
     expect(logLines.filter((line) => line.startsWith('Failed to load profile image for PDF: '))).toHaveLength(1);
-    expect(imagesOf(documents[0]!)).toEqual([expect.stringContaining('data:image/png;base64,AQID')]);
+    expect(imagesOf(documents[0]!)).toEqual([`"image":"${LOGO_DATA}"`]);
     expect(shared).toEqual([{ text: 'Check out my Digital Passport!', file: { bytes: expect.any(Uint8Array), type: 'application/pdf', name: 'digital_passport.pdf' } }]);
   });
 
@@ -89,18 +92,37 @@ describe('sharePdf', () => {
   });
 
   it('builds the document without the picture when the address answers 404 or is not a picture', async () => {
-    vi.stubGlobal('fetch', vi.fn(async (url: string) => (url === PICTURE ? new Response('gone', { status: 404 }) : new Response(new Uint8Array([1])))));
+    vi.stubGlobal('fetch', vi.fn(async (url: string) => (url === PICTURE ? new Response('gone', { status: 404 }) : new Response(LOGO_BYTES))));
     await sharePdf({ user: user({ ProfileImageUrl: PICTURE }), jobs: [], trainings: [], roleTasks: null });
     setImageCanvas({ circleCrop: async () => Promise.reject(new Error('not an image')) });
-    vi.stubGlobal('fetch', vi.fn(async () => new Response('<html>')));
+    vi.stubGlobal('fetch', vi.fn(async (url: string) => (url === PICTURE ? new Response('<html>') : new Response(LOGO_BYTES))));
     await sharePdf({ user: user({ ProfileImageUrl: PICTURE }), jobs: [], trainings: [], roleTasks: null });
 
     expect(logLines.filter((line) => line.startsWith('Failed to load profile image for PDF: '))).toEqual([
       'Failed to load profile image for PDF: HTTP 404',
       'Failed to load profile image for PDF: not an image',
     ]);
-    expect(documents.map((doc) => imagesOf(doc).length)).toEqual([1, 1]);
+    // Only the logo is drawn.
+    expect(documents.map(imagesOf)).toEqual([[`"image":"${LOGO_DATA}"`], [`"image":"${LOGO_DATA}"`]]);
     expect(shared).toHaveLength(2);
+  });
+
+  it('leaves out a logo that answers with a page instead of a picture, and still shares', async () => {
+    vi.stubGlobal('fetch', vi.fn(async () => new Response('<html><body>Not found</body></html>')));
+    await sharePdf({ user: user({ ProfileImageUrl: null }), jobs: [], trainings: [], roleTasks: null });
+    expect(logLines).toContain('Failed to load logo for PDF: the logo is not a PNG or JPEG picture');
+    expect(documents.map(imagesOf)).toEqual([[]]);
+    expect(shared).toHaveLength(1);
+  });
+
+  it.each([
+    ['a PNG', [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0], 'image/png'],
+    ['a JPEG', [0xff, 0xd8, 0xff, 0xe0], 'image/jpeg'],
+    ['a page', [...new TextEncoder().encode('<html>')], null],
+    ['a cut PNG signature', [0x89, 0x50, 0x4e], null],
+    ['nothing', [], null],
+  ] as const)('tells the picture type of %s', (_name, bytes, type) => {
+    expect(pictureTypeOf(new Uint8Array(bytes))).toBe(type);
   });
 });
 

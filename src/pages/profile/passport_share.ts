@@ -85,10 +85,25 @@ export async function loadProfilePicture(address: string | null): Promise<string
   }
 }
 
-/** The product logo as a data URL; null (logged) when it cannot be read. */
+/** The picture type the bytes begin with, PNG or JPEG (the kinds the PDF writer draws); null for anything else. */
+export function pictureTypeOf(bytes: Uint8Array): 'image/png' | 'image/jpeg' | null {
+  const starts = (signature: readonly number[]) => signature.every((byte, index) => bytes[index] === byte);
+  if (starts([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return 'image/png';
+  if (starts([0xff, 0xd8, 0xff])) return 'image/jpeg';
+  return null;
+}
+
+/**
+ * The product logo as a data URL; null (logged) when it cannot be read or is no
+ * picture (a host may answer a missing file with a page), so the document goes
+ * on without it.
+ */
 export async function loadLogo(): Promise<string | null> {
   try {
-    return bytesToDataUrl(await getBytes(assetUrl(ThemeStrings.logo), PICTURE_LIMIT_MS), 'image/png');
+    const bytes = await getBytes(assetUrl(ThemeStrings.logo), PICTURE_LIMIT_MS);
+    const type = pictureTypeOf(bytes);
+    if (type === null) throw new Error('the logo is not a PNG or JPEG picture');
+    return bytesToDataUrl(bytes, type);
   } catch (error) {
     debugLog('Failed to load logo for PDF: ' + errorText(error));
     return null;

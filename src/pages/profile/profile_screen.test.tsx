@@ -90,8 +90,12 @@ describe('the picture flow', () => {
     const picks = pendingPicker();
     const uploads: Array<(url: string | null) => void> = [];
     const upload = vi.spyOn(Api, 'uploadImage').mockImplementation(() => new Promise((resolve) => uploads.push(resolve)));
-    const save = vi.spyOn(provider, 'saveUser').mockImplementation(async (user) => {
-      cached = user;
+    const saved: User[] = [];
+    const save = vi.spyOn(provider, 'saveUserChanges').mockImplementation(async (user, change) => {
+      const record = user.copy();
+      change(record);
+      saved.push(record);
+      cached = record;
       return null;
     });
     await showProfile();
@@ -112,23 +116,43 @@ describe('the picture flow', () => {
     expect(screen.queryByTestId('profile.avatar.spinner')).toBeNull();
     uploads[1]!('https://files.example/second.jpg');
     await settle();
-    expect(save.mock.calls.map(([user]) => user.profileImageUrl)).toEqual(['https://files.example/first.jpg', 'https://files.example/second.jpg']);
+    expect(save).toHaveBeenCalledTimes(2);
+    expect(saved.map((user) => user.profileImageUrl)).toEqual(['https://files.example/first.jpg', 'https://files.example/second.jpg']);
     expect(screen.getByTestId('profile.avatar')).toHaveAttribute('data-picture', 'https://files.example/second.jpg');
   });
 
-  it('keeps the cached user and the old picture when the service refuses the save', async () => {
+  it.each([
+    ['with its message', { success: false, message: 'Profile edits are paused.' }, 'Profile edits are paused.'],
+    ['without a message', { success: false }, 'The profile could not be saved.'],
+    ['with an empty message', { success: false, message: '' }, 'The profile could not be saved.'],
+  ])('keeps the cached user and the old picture when the service refuses the save %s', async (_case, reply, message) => {
     const picks = pendingPicker();
     vi.spyOn(Api, 'uploadImage').mockResolvedValue('https://files.example/new.jpg');
-    vi.spyOn(Api, 'call').mockResolvedValue({ success: false, message: 'Profile edits are paused.' });
+    vi.spyOn(Api, 'call').mockResolvedValue(reply);
     const before = cached;
     await showProfile();
     fireEvent.click(screen.getByTestId('profile.avatar'));
     picks[0]!(picture());
     await settle();
-    expect(snackText()).toBe('Upload failed: Exception: Profile edits are paused.');
+    expect(snackText()).toBe('Upload failed: Exception: ' + message);
     expect(before.profileImageUrl).toBe('https://files.example/old.png');
     expect(screen.getByTestId('profile.avatar')).toHaveAttribute('data-picture', 'https://files.example/old.png');
-    expect(logLines).toContain('Error uploading profile image: Profile edits are paused.');
+    expect(logLines).toContain('Error uploading profile image: ' + message);
+  });
+
+  it('saves nothing when the person signed out while the picture uploaded', async () => {
+    const picks = pendingPicker();
+    let finishUpload!: (url: string | null) => void;
+    vi.spyOn(Api, 'uploadImage').mockImplementation(() => new Promise((resolve) => (finishUpload = resolve)));
+    const call = vi.spyOn(Api, 'call');
+    await showProfile();
+    fireEvent.click(screen.getByTestId('profile.avatar'));
+    picks[0]!(picture());
+    await settle();
+    act(() => provider.reset());
+    finishUpload('https://files.example/new.jpg');
+    await settle();
+    expect(call.mock.calls.filter(([, options]) => options?.method === 'PUT')).toEqual([]);
   });
 });
 

@@ -109,11 +109,13 @@ export function useProfileScreenState(props: ProfileScreenProps) {
   const isShown = () => mounted.current;
 
   /**
-   * Picks a picture, uploads it and saves the profile with its address. The
-   * save goes through a copy: the cached user takes the address only when the
-   * service took it, so a refusal leaves the old picture everywhere.
+   * Picks a picture, uploads it and saves the profile with its address. Only the
+   * address is written, onto the record as it stands when the upload ends, so goals
+   * or edits saved during the upload are kept. When the person signed out (or
+   * another signed in) during the upload, nothing is saved.
    */
   const updateProfilePicture = async (user: User): Promise<void> => {
+    const generation = provider.generation;
     const picked = await imagePicker().pickImage('gallery');
     if (!picked || !mounted.current) return;
     setIsUploading(true);
@@ -121,9 +123,17 @@ export function useProfileScreenState(props: ProfileScreenProps) {
       const bytes = await picked.readAsBytes();
       const url = await Api.uploadImage(bytes, profilePictureFileName(user.id, Date.now()), PROFILE_PICTURES_FOLDER);
       if (url === null) throw new Error(UPLOAD_FAILED_MESSAGE);
-      const edited = user.copy();
-      edited.profileImageUrl = url;
-      const refusal = await provider.saveUser(edited);
+      if (provider.generation !== generation) {
+        if (mounted.current) setIsUploading(false);
+        return;
+      }
+      const refusal = await provider.saveUserChanges(
+        user,
+        (record) => {
+          record.profileImageUrl = url;
+        },
+        generation,
+      );
       if (refusal !== null) {
         const message = typeof refusal.message === 'string' && refusal.message !== '' ? refusal.message : SAVE_REFUSED_MESSAGE;
         throw new Error(message);
@@ -152,7 +162,7 @@ export function useProfileScreenState(props: ProfileScreenProps) {
 
   /** Asks, then signs out; a failed identity sign-out leaves the person here. */
   const confirmLogout = async (): Promise<void> => {
-    const confirmed = await showDialog<boolean>(<LogoutDialog />);
+    const confirmed = await showDialog<boolean>(<LogoutDialog />, { borderRadius: LOGOUT_DIALOG_RADIUS });
     if (confirmed !== true) return;
     await signOutToLogin();
   };
@@ -190,13 +200,16 @@ function useLogoutTexts(): { logout: string; cancel: string } {
   return installed ? { logout: installed.logout, cancel: installed.cancel } : { logout: 'LOGOUT', cancel: 'CANCEL' };
 }
 
+/** The logout dialog's corners. */
+const LOGOUT_DIALOG_RADIUS = 20;
+
 function LogoutDialog() {
   const l10n = useAppLocalizations();
   const texts = useLogoutTexts();
   const close = usePopThisEntry();
   return (
-    <Box data-testid="profile.logout.dialog" sx={{ borderRadius: '20px' }}>
-      <DialogTitle sx={{ fontWeight: 700 }}>{texts.logout}</DialogTitle>
+    <Box data-testid="profile.logout.dialog">
+      <DialogTitle sx={{ fontWeight: 700 }}>{l10n.logout}</DialogTitle>
       <DialogContent>{l10n.areYouSureYou}</DialogContent>
       <DialogActions>
         <Button data-testid="profile.logout.cancel" onClick={() => close(false)} sx={{ color: 'grey.600' }}>

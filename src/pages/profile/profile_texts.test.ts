@@ -1,7 +1,7 @@
 import { Badge } from '../../models/badge.ts';
 import { User } from '../../models/user.ts';
 import { AssetImages } from '../../services/theme_strings.ts';
-import { badgeCardTitle, figureText, linkedInAddress, metricRows, overallFraction, progressFigures, siteRoot, tierImage, type LinkedInSettings } from './profile_badges.tsx';
+import { badgeCardTitle, figureText, issuedOnText, linkedInAddress, metricRows, overallFraction, progressFigures, siteRoot, tierImage, type LinkedInSettings } from './profile_badges.tsx';
 import { completenessText, educationText, needsCareerGoals, profilePictureFileName } from './profile_screen.tsx';
 
 const PROFILE = { Id: 141, FirstName: 'Theo', LastName: 'Lund', Stats: { Jobs: 0, VerifiedJobs: 0, Training: 0 } };
@@ -142,5 +142,23 @@ describe('LinkedIn', () => {
     expect(address.searchParams.get('certId')).toBe('511');
     expect(address.searchParams.get('certUrl')).toBe('https://api.quorvalen.example/public/verify/badge/511');
     expect(address.search).not.toContain('+');
+  });
+});
+
+describe('"Issued on"', () => {
+  const completed = (text: string) => Badge.fromMap({ id: 12, title: 'MIG Welder I', level: 'Foundation', completed_at: text }).completedAt!;
+
+  it.each([
+    // Just after and just before midnight UTC: a reading in local time moves one of them to another day.
+    ['2025-11-02T00:30:00Z', 'Issued on November 2, 2025'],
+    ['2025-11-02T23:30:00.000Z', 'Issued on November 2, 2025'],
+    ['2025-12-31T23:59:00+00:00', 'Issued on December 31, 2025'],
+  ])('reads %s with a zone as the service meant it: %s', (text, expected) => {
+    expect(issuedOnText(completed(text))).toBe(expected);
+  });
+
+  it('reads a time without a zone as local time', () => {
+    expect(issuedOnText(completed('2025-03-07T23:30:00'))).toBe('Issued on March 7, 2025');
+    expect(issuedOnText(new Date(2024, 1, 29, 0, 5))).toBe('Issued on February 29, 2024');
   });
 });
