@@ -269,12 +269,12 @@ describe('writes drop exactly the caches of the table', () => {
   it('saves of different fields started from one stale record all end on the service and in the cache', async () => {
     const opened = await p.user();
     await misbehave({ path: 'user/profile', mode: 'slow', delayMs: 150, times: 1 });
-    const picture = p.saveUserChanges(opened, (r) => { r.profileImageUrl = '/storage/files/profile_pictures/seed_ava.png'; });
+    const picture = p.saveUserChanges(opened, (r) => { r.profileImageUrl = '/api/v2/storage/files/profile_pictures/seed_ava_reyes.png'; });
     const goals = p.saveUserChanges(opened, (r) => { r.currentIndustry = 'Logistics'; });
     const editor = p.saveUserChanges(opened, (r) => { r.firstName = 'Avery'; });
     expect(await Promise.all([picture, goals, editor])).toEqual([null, null, null]);
     for (const record of [p.cachedUser!, await (p.refreshUser(), p.user())]) {
-      expect([record.profileImageUrl, record.currentIndustry, record.firstName]).toEqual(['/storage/files/profile_pictures/seed_ava.png', 'Logistics', 'Avery']);
+      expect([record.profileImageUrl, record.currentIndustry, record.firstName]).toEqual(['/api/v2/storage/files/profile_pictures/seed_ava_reyes.png', 'Logistics', 'Avery']);
     }
     expect(opened.currentIndustry).not.toBe('Logistics');
   });
