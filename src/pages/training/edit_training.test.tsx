@@ -144,6 +144,38 @@ describe('a given record', () => {
   });
 });
 
+describe('the status of each attempt', () => {
+  it('a refused save with a future date, then the date moved into the past: the second save keeps the record\'s own status', async () => {
+    const record = storedRecord();
+    record.expirationDate = null;
+    const now = new Date();
+    saveReply = { success: false, message: 'Trainings are locked.' };
+    picked.day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 3);
+    const result = await open({ training: record, upcoming: false });
+    fireEvent.click(inPage().getByTestId('editTraining.completionDate'));
+    await settle();
+    await next();
+    await next();
+    await next();
+    expect(page()).toHaveAttribute('data-step', '2');
+
+    saveReply = { success: true, message: 'Training saved.' };
+    picked.day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 3);
+    fireEvent.click(inPage().getByTestId('editTraining.back'));
+    await settle();
+    fireEvent.click(inPage().getByTestId('editTraining.back'));
+    await settle();
+    fireEvent.click(inPage().getByTestId('editTraining.completionDate'));
+    await settle();
+    await next();
+    await next();
+    await next();
+    expect(await result.closed).toBe(true);
+    expect(writes().map((c) => (c.body as Record<string, unknown>).Status)).toEqual(['upcoming', 'verified']);
+    expect(record.status).toBe('verified');
+  });
+});
+
 describe('a new record', () => {
   it.each([
     ['today', 0, 'completed'],
