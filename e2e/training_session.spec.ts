@@ -353,6 +353,30 @@ test.describe('the timed session', () => {
     await expect(again.startButton()).toHaveText('Resume Training');
     await expect(again.remaining()).toHaveText('Time remaining: 1h 59m 00s');
   });
+
+  test('the browser\'s back and a reload leave a running session without a save', async ({ page, baseURL }) => {
+    const session = await TrainingSessionPage.open(page, FORKLIFT);
+    await holdClock(page);
+    await answered(page, FORKLIFT, () => session.startButton().click());
+    await page.clock.fastForward(60_000);
+    await page.goBack();
+    const shell = new ShellPage(page);
+    await shell.expectTab('Training');
+    await page.clock.runFor(10_000);
+    expect((await saves(baseURL!, FORKLIFT)).map((b) => [b.Status, b.SecondsElapsed])).toEqual([['in_progress', 0]]);
+
+    await shell.tabPage().getByTestId(`training.dashboard.session.${FORKLIFT}`).click();
+    await answered(page, FORKLIFT, () => session.startButton().click());
+    await page.clock.fastForward(60_000);
+    await page.reload();
+    await expect(page.getByTestId('trainingSession.screen')).toHaveCount(0);
+    await page.clock.runFor(10_000);
+    expect((await saves(baseURL!, FORKLIFT)).map((b) => [b.Status, b.SecondsElapsed])).toEqual([
+      ['in_progress', 0],
+      ['in_progress', 0],
+    ]);
+    expect(await stored(baseURL!, FORKLIFT)).toMatchObject({ Status: 'in_progress', SecondsElapsed: 0 });
+  });
 });
 
 test.describe('editing the details', () => {
@@ -543,15 +567,56 @@ test.describe('the post-training survey', () => {
     ]);
   });
 
+  test('two uploads at once: Submit stays busy until the last of them ends', async ({ page, baseURL }) => {
+    const survey = await openSurvey(page);
+    const held: Array<() => Promise<void>> = [];
+    await page.route('**/api/v2/storage/upload', (route) => {
+      held.push(() => route.continue());
+    });
+    await survey.addPhoto();
+    await expect.poll(() => held.length).toBe(1);
+    await survey.addPhoto();
+    await expect.poll(() => held.length).toBe(2);
+    await expect(survey.byId('survey.submit')).toHaveAttribute('aria-busy', 'true');
+    await held[0]!();
+    await expect(survey.photos()).toHaveCount(1);
+    await expect(survey.byId('survey.submit')).toHaveAttribute('aria-busy', 'true');
+    await survey.byId('survey.submit').click();
+    expect(await surveys(baseURL!)).toEqual([]);
+    await held[1]!();
+    await expect(survey.photos()).toHaveCount(2);
+    await expect(survey.byId('survey.submit')).not.toHaveAttribute('aria-busy', 'true');
+  });
+
+  test('an upload the service refuses shows "Failed to upload image: " with the reason, and adds no photo', async ({ page, baseURL }) => {
+    const survey = await openSurvey(page);
+    await misbehave(baseURL!, { path: 'storage/upload', mode: 'refuse', message: 'Storage is full.', times: 1 });
+    await survey.addPhoto();
+    await expect(page.getByTestId('survey.snackbar')).toHaveText('Failed to upload image: Exception: Failed to upload survey image to Cloud Storage.');
+    await expect(survey.photos()).toHaveCount(0);
+    await expect(survey.byId('survey.submit')).not.toHaveAttribute('aria-busy', 'true');
+  });
+
+  test('the close icon leaves without sending, back to the dashboard', async ({ page, baseURL }) => {
+    const survey = await openSurvey(page);
+    await page.clock.resume();
+    await survey.byId('survey.close').click();
+    await new ShellPage(page).expectTab('Training');
+    expect(await surveys(baseURL!)).toEqual([]);
+  });
+
   test('while a photo uploads the add tile spins and Submit sends nothing', async ({ page, baseURL }) => {
     const survey = await openSurvey(page);
-    await misbehave(baseURL!, { path: 'storage/upload', mode: 'slow', delayMs: 1500, times: 1 });
-    const upload = page.waitForResponse((r) => r.url().endsWith('/api/v2/storage/upload'));
+    let release: (() => Promise<void>) | null = null;
+    await page.route('**/api/v2/storage/upload', (route) => {
+      release = () => route.continue();
+    });
     await survey.addPhoto();
     await expect(survey.byId('survey.add.spinner')).toBeVisible();
     await expect(survey.byId('survey.submit')).toHaveAttribute('aria-busy', 'true');
     await survey.byId('survey.submit').click();
-    await upload;
+    await expect.poll(() => release !== null).toBe(true);
+    await release!();
     await expect(survey.photos()).toHaveCount(1);
     await expect(survey.byId('survey.submit')).not.toHaveAttribute('aria-busy', 'true');
     expect(await surveys(baseURL!)).toEqual([]);
