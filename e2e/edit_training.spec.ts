@@ -137,6 +137,9 @@ test.describe('a new training from the Training tab', () => {
       ['Expiration Date', yMd(expiration)],
     ];
     for (const [label, value] of review) await expect(editor.reviewValue(label)).toHaveText(value);
+    // The hours show as typed, blanks included; the captions are in the primary colour.
+    expect(await editor.reviewValue('Hours').evaluate((value) => (value as HTMLElement).innerText)).toBe(' 8 ');
+    await expect(editor.root().getByTestId('review.field.label').first()).toHaveCSS('color', 'rgb(0, 89, 159)');
     await expect(editor.reviewTasksTitle()).toHaveText('Selected Tasks (4)');
     await expect(editor.reviewTaskNames()).toHaveText(['Inspect welds for defects', 'Read blueprints', 'Splice wire rope', 'Tie off loads']);
     // Back and forth keeps the entries.

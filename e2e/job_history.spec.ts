@@ -370,6 +370,10 @@ test.describe('asking for verification', () => {
     await dialog.getByTestId('viewJob.verifyDialog.submit').click();
     await expect(dialog.getByTestId('viewJob.verifyDialog.name.error')).toHaveText('Supervisor Name is required');
     await expect(dialog.getByTestId('viewJob.verifyDialog.email.error')).toHaveText('Email is required');
+    // A field of spaces is not empty: it is an address that is not valid.
+    await email.fill('   ');
+    await dialog.getByTestId('viewJob.verifyDialog.submit').click();
+    await expect(dialog.getByTestId('viewJob.verifyDialog.email.error')).toHaveText('Please enter a valid email address.');
     await name.fill('Pat Lee');
     await email.fill('pat.lee@inland');
     await dialog.getByTestId('viewJob.verifyDialog.submit').click();
@@ -377,12 +381,13 @@ test.describe('asking for verification', () => {
     await expect(dialog.getByTestId('viewJob.verifyDialog.email.error')).toHaveText('Please enter a valid email address.');
     expect((await sentRequests(baseURL!)).filter((r) => r.route === 'job/:id/request')).toEqual([]);
 
-    await email.fill('pat.lee@inland.example');
+    // Sent as typed, spaces included.
+    await email.fill(' pat.lee@inland.example ');
     await dialog.getByTestId('viewJob.verifyDialog.submit').click();
     await expect(dialog).toHaveCount(0);
     await expect(detail.byId('viewJob.banner.title')).toHaveText('Verification Pending');
     const posts = (await sentRequests(baseURL!)).filter((r) => r.route === 'job/:id/request');
-    expect(posts.map((r) => [r.method, r.target, JSON.parse(r.body!)])).toEqual([['POST', '/api/v2/job/1503/request', { Name: 'Pat Lee', Email: 'pat.lee@inland.example' }]]);
+    expect(posts.map((r) => [r.method, r.target, JSON.parse(r.body!)])).toEqual([['POST', '/api/v2/job/1503/request', { Name: 'Pat Lee', Email: ' pat.lee@inland.example ' }]]);
   });
 
   test('a pending job\'s repeat is refused with the service\'s message and keeps what was typed', async ({ page }) => {

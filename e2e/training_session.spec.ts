@@ -81,6 +81,7 @@ test.describe('the timed session', () => {
     await expect(session.byId('trainingSession.objective')).toHaveText(['Pre-use checks and controls.']);
     await expect(session.byId('trainingSession.paused')).toHaveCount(0);
     await expect(session.startButton()).toHaveText('Start Training');
+    await expect(session.byId('trainingSession.cover')).toHaveAttribute('src', /\/assets\/images\/panels\/616x464_blue0\.png$/);
 
     const record = await stored(baseURL!, FORKLIFT);
     const day = await today(page);

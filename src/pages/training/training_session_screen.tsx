@@ -29,9 +29,9 @@ import type { User } from '../../models/user.ts';
 import { AppShell } from '../../services/app_shell.ts';
 import { assetUrl } from '../../services/asset_url.ts';
 import { errorText } from '../../services/log.ts';
+import { trainingSessionCoverPicture } from '../../config.ts';
 import { NavKey } from '../../services/navigator.ts';
 import { provider } from '../../services/provider.ts';
-import { ThemeImages } from '../../services/theme_strings.ts';
 import { useIsOnStack, usePopThisEntry, useReplaceThisEntry } from '../../widgets/page_stack.tsx';
 import { useSingleFlight } from '../../widgets/use_single_flight.ts';
 import { RaiseHandBottomSheet } from '../../widgets/raise_hand_bottom_sheet.tsx';
@@ -58,9 +58,6 @@ import {
   totalSecondsOf,
   wholePercent,
 } from './training_session_logic.ts';
-
-/** The decorative cover of the not-running banner: a picture the client ships. */
-export const SESSION_COVER_IMAGE = ThemeImages.panel_13_blue0;
 
 const BLUE = '#0B72C7';
 const ORANGE = '#F68B1E';
@@ -451,7 +448,7 @@ function NotRunningBody({ state, l10n }: { state: SessionState; l10n: AppLocaliz
   return (
     <>
       <Box data-testid="trainingSession.banner" sx={{ position: 'relative', height: 180, flex: '0 0 auto', borderRadius: '16px', overflow: 'hidden', bgcolor: BLUE }}>
-        <Box component="img" alt="" src={assetUrl(SESSION_COVER_IMAGE)} sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
+        <Box component="img" alt="" src={assetUrl(trainingSessionCoverPicture())} data-testid="trainingSession.cover" sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
         <Box sx={{ position: 'absolute', inset: 0, background: 'linear-gradient(to top, rgba(11, 114, 199, 0.95), rgba(11, 114, 199, 0))' }} />
         <Box sx={{ position: 'absolute', left: 16, right: 16, bottom: 16, color: '#FFFFFF' }}>
           <Box component="span" sx={{ display: 'inline-block', px: '10px', py: '4px', borderRadius: '10px', bgcolor: ORANGE, fontSize: 11, fontWeight: 700 }}>
