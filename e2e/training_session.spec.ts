@@ -64,6 +64,16 @@ async function holdFirstSave(page: Page, id: number): Promise<{ arrived: () => b
   };
 }
 
+/** Starts the one-hour ladder session on a held clock and runs it to its last two seconds. */
+async function twoSecondsLeft(page: Page): Promise<TrainingSessionPage> {
+  const session = await TrainingSessionPage.open(page, LADDER);
+  await holdClock(page);
+  await answered(page, LADDER, () => session.startButton().click());
+  await page.clock.fastForward(3_598_000);
+  await expect(session.countdown()).toHaveText('00:00:02');
+  return session;
+}
+
 /** Waits for the answer of the next PUT training/{id} and lets the page take it in. */
 async function answered(page: Page, id: number, act: () => Promise<void>): Promise<void> {
   const response = page.waitForResponse((r) => r.request().method() === 'PUT' && r.url().endsWith(`/api/v2/training/${id}`));
@@ -243,11 +253,7 @@ test.describe('the timed session', () => {
   });
 
   test('a tap on "Pause Training" in the moment the last tick completes sends one completion and opens one dialog', async ({ page, baseURL }) => {
-    const session = await TrainingSessionPage.open(page, LADDER);
-    await holdClock(page);
-    await answered(page, LADDER, () => session.startButton().click());
-    await page.clock.fastForward(3_598_000);
-    await expect(session.countdown()).toHaveText('00:00:02');
+    const session = await twoSecondsLeft(page);
     // Between the two ticks the page is armed: the first request the completion sends
     // taps "Pause Training" at once, before the busy bar has been drawn.
     await page.evaluate(() => {
@@ -274,11 +280,7 @@ test.describe('the timed session', () => {
   });
 
   test('the time runs out while the raise-hand sheet is open: Awesome puts the survey in the session\'s place, and skipping it returns to the dashboard', async ({ page, baseURL }) => {
-    const session = await TrainingSessionPage.open(page, LADDER);
-    await holdClock(page);
-    await answered(page, LADDER, () => session.startButton().click());
-    await page.clock.fastForward(3_598_000);
-    await expect(session.countdown()).toHaveText('00:00:02');
+    const session = await twoSecondsLeft(page);
     await session.byId('trainingSession.raiseHand').click();
     const sheet = page.getByTestId('trainingSession.raisehand.panel');
     await expect(sheet).toBeVisible();
