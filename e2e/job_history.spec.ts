@@ -124,11 +124,7 @@ test.describe('the tab\'s page action', () => {
     await editor.fillDetails({ jobTitle: 'Rigger', employer: 'Dockside Marine', supervisor: 'Pat Lee', jobEmail: 'pat@dockside.example', lastWage: '24.50', location: 'Tacoma, WA' });
     await editor.pickDay('startDate', 1);
     await editor.button().click();
-    await editor.addCustomTask().click();
-    await editor.customName().fill('Tie off loads');
-    await editor.button().click();
-    await expect(editor.title()).toHaveText('Review Job');
-    await editor.button().click();
+    await editor.saveWithCustomTask('Tie off loads');
     await expect(page.getByTestId('editJob.page')).toHaveCount(0);
     await expect(tab.cards()).toHaveCount(1);
     await expect(tab.chips()).toHaveText(['Active roles: 1', 'Employer verified: 0', 'Total jobs: 1']);
@@ -463,11 +459,7 @@ test.describe('importing a résumé', () => {
     await editor.fillDetails({ jobTitle: 'Welder Fabricator', employer: 'Harborline Fabrication', supervisor: 'Pat Lee', jobEmail: 'pat@harborline.example', lastWage: '31', location: 'Tacoma, WA' });
     await editor.button().click();
     await expect(editor.title()).toHaveText('Edit Tasks');
-    await editor.addCustomTask().click();
-    await editor.customName().fill('Tack pipe joints');
-    await editor.button().click();
-    await expect(editor.title()).toHaveText('Review Job');
-    await editor.button().click();
+    await editor.saveWithCustomTask('Tack pipe joints');
     await expect(sheet.getByTestId('jobHistory.review.card')).toHaveCount(2);
     await page.keyboard.press('Escape');
     await expect(tab.reviewSheet()).toHaveCount(0);
