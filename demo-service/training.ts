@@ -75,7 +75,7 @@ function storedTraining(store: Store, body: Rec, id: number, owner: number, befo
     EnrollmentId: opt('EnrollmentId') ?? (before?.EnrollmentId as string | undefined) ?? null,
     Tasks: storedTasks(store, body.Tasks, before?.Tasks),
     _owner: owner,
-    _verifierEmail: verifier,
+    VerifierEmail: verifier,
   };
 }
 
@@ -141,7 +141,7 @@ export function registerTraining(router: Router, { store }: { store: Store }): v
     if (!isEmail(body.Email)) return fail('A valid e-mail address of the verifier is required.');
     if (found.record.Status === 'verified') return fail('This training is already verified.', 409);
     found.record.Status = 'pending';
-    found.record['_verifierEmail'] = body.Email.trim();
+    found.record['VerifierEmail'] = body.Email.trim();
     store.list<Rec>('verificationRequests').push({ kind: 'training', trainingId: trainingIdOf(found.record), userId: ctx.user!.id, name: body.Name.trim(), email: body.Email.trim(), time: new Date().toISOString() });
     return ok(undefined, `Verification request sent to ${body.Email.trim()}.`);
   });

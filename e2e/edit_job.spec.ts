@@ -3,6 +3,7 @@ import { Job } from '../src/models/job.ts';
 import { ProficiencyLevel } from '../src/models/proficiency_level.ts';
 import { Role } from '../src/models/role.ts';
 import { Task } from '../src/models/task.ts';
+import { rejectBearer } from './pages/bearer.ts';
 import { EditJobPage, JOB_FIELDS } from './pages/edit_job_page.ts';
 import { JobHistoryPage, sentRequests, type SentRequest } from './pages/job_history_page.ts';
 
@@ -201,7 +202,21 @@ test.describe('a stored job', () => {
     await expect.poll(async () => (await jobWrites(baseURL!)).length).toBe(1);
     const first = (await jobWrites(baseURL!))[0]!;
     expect(first.target).toBe('/api/v2/job/1004');
-    expect(bodyOf(first)).toMatchObject({ id: '1004', name: 'Warehouse Associate', supervisor: 'Lena Ortiz', email: 'lena@northgate.example', common_role: { id: 25, name: 'Warehouse Associate' } });
+    // The whole body: the job as read, with the form's values and its catalogue role.
+    const state = (await (await fetch(`${baseURL}/__test/state`)).json()) as { jobs: Array<Record<string, unknown>> };
+    const expected = Job.fromApi(state.jobs.find((j) => j.id === '1004'));
+    Object.assign(expected, {
+      name: 'Warehouse Associate',
+      title: 'Warehouse Associate',
+      employerName: 'Northgate Distribution',
+      company: 'Northgate Distribution',
+      supervisor: 'Lena Ortiz',
+      email: 'lena@northgate.example',
+      lastWage: '15.25',
+      location: 'Fife, WA',
+      commonRole: new Role({ id: 25, commonRoleId: 25, name: 'Warehouse Associate', description: '', industry: 'Transportation and Logistics' }),
+    });
+    expect(bodyOf(first)).toEqual(expected.forApi());
 
     // The raw role of the job preselects its catalogue role; its task shows rated, with its stored id.
     await expect(editor.industryInput()).toHaveValue('Transportation and Logistics');
@@ -227,6 +242,20 @@ test.describe('a stored job', () => {
       { Id: 2503, CommonTaskId: 2503, Name: 'Cycle count inventory', Description: expect.any(String) as unknown as string, ProficiencyLevel: 1 },
     ]);
     expect(bodyOf(writes[1]!)).toEqual(saved);
+    // Besides the role and the tasks (checked above), the Save sends what the first Next sent.
+    const { common_role: _role, tasks: _tasks, Tasks: _sameTasks, ...rest } = saved as Record<string, unknown>;
+    const { common_role: _r, tasks: _t, Tasks: _s, ...expectedRest } = expected.forApi();
+    expect(rest).toEqual(expectedRest);
+  });
+
+  test('Back with a start date after the end date sends nothing and leaves', async ({ page, baseURL }) => {
+    const editor = await openStoredJob(page, '1004');
+    await editor.input('supervisor').fill('Lena Ortiz');
+    await editor.input('jobEmail').fill('lena@northgate.example');
+    await editor.pickDay('startDate', 1);
+    await editor.backArrow().click();
+    await expect(page.getByTestId('editJob.page')).toHaveCount(0);
+    expect(await jobWrites(baseURL!)).toEqual([]);
   });
 
   test('Back after clearing the title sends nothing and leaves', async ({ page, baseURL }) => {
@@ -284,6 +313,51 @@ test.describe('refusals and custom cards', () => {
     await editor.button().click();
     await expect(page.getByTestId('editJob.page')).toHaveCount(0);
     expect((await jobWrites(baseURL!)).map((w) => w.method)).toEqual(['POST', 'POST']);
+  });
+});
+
+test.describe('calls that fail', () => {
+  test('with no bearer, Next shows "Could not save the job." and is usable again, and Back still leaves the editor', async ({ page, baseURL }) => {
+    const editor = await openStoredJob(page, '1004');
+    await editor.input('supervisor').fill('Lena Ortiz');
+    await editor.input('jobEmail').fill('lena@northgate.example');
+    const restore = await rejectBearer(page);
+    await editor.button().click();
+    await expect(editor.snackBar()).toHaveText('Could not save the job.');
+    await expect(editor.title()).toHaveText('Edit Job');
+    await expect(editor.button()).not.toHaveAttribute('aria-busy', 'true');
+    await editor.backArrow().click();
+    await expect(page.getByTestId('editJob.page')).toHaveCount(0);
+    await expect(page.getByTestId('viewJob.screen')).toBeVisible();
+    await restore();
+    await page.getByTestId('viewJob.edit').click();
+    await editor.expectOpen('Edit Job');
+    await editor.input('supervisor').fill('Lena Ortiz');
+    await editor.input('jobEmail').fill('lena@northgate.example');
+    await editor.button().click();
+    await expect(editor.title()).toHaveText('Edit Tasks');
+    expect((await jobWrites(baseURL!)).map((w) => `${w.method} ${w.target}`)).toEqual(['PUT /api/v2/job/1004']);
+  });
+
+  test('a role-task read that fails keeps the spinner and is asked again at the next rebuild; a failed search shows "No results found."', async ({ page, baseURL }) => {
+    const editor = await openNewEditor(page);
+    await editor.fillDetails(DETAILS);
+    await editor.pickDay('startDate', 1);
+    await editor.button().click();
+    await misbehave(baseURL!, { path: 'common/roles/12/tasks', method: 'GET', mode: 'dataNotList', times: 1 });
+    await editor.chooseIndustry('Manufacturing');
+    await expect(editor.roleInput()).toHaveValue('Shop Helper');
+    await expect(editor.root().getByTestId('editJob.tasks.loading')).toBeVisible();
+    await editor.addCustomTask().click();
+    await expect(editor.suggestedNames()).toHaveText(['Read blueprints']);
+
+    await misbehave(baseURL!, { path: 'common/roles/search', method: 'GET', mode: 'dataNotList', times: 1 });
+    await editor.searchLink().click();
+    await editor.searchInput().pressSequentially('pip');
+    await expect(editor.root().getByTestId('editJob.search.busy')).toHaveCount(0);
+    await expect(editor.root().getByText('No results found.')).toBeVisible();
+    await editor.searchInput().pressSequentially('e');
+    await expect(editor.searchResults().filter({ hasText: 'Pipe Welder' })).toBeVisible();
   });
 });
 

@@ -1,7 +1,4 @@
 import { test, expect, misbehave, type Page } from './fixtures.ts';
-import { ProficiencyLevel } from '../src/models/proficiency_level.ts';
-import { Task } from '../src/models/task.ts';
-import { Training } from '../src/models/training.ts';
 import { EditTrainingPage } from './pages/edit_training_page.ts';
 import { sentRequests, type SentRequest } from './pages/job_history_page.ts';
 import { signInWithPassword } from './pages/login_page.ts';
@@ -140,6 +137,9 @@ test.describe('a new training from the Training tab', () => {
       ['Expiration Date', yMd(expiration)],
     ];
     for (const [label, value] of review) await expect(editor.reviewValue(label)).toHaveText(value);
+    // The hours show as typed, blanks included; the captions are in the primary colour.
+    expect(await editor.reviewValue('Hours').evaluate((value) => (value as HTMLElement).innerText)).toBe(' 8 ');
+    await expect(editor.root().getByTestId('review.field.label').first()).toHaveCSS('color', 'rgb(0, 89, 159)');
     await expect(editor.reviewTasksTitle()).toHaveText('Selected Tasks (4)');
     await expect(editor.reviewTaskNames()).toHaveText(['Inspect welds for defects', 'Read blueprints', 'Splice wire rope', 'Tie off loads']);
     // Back and forth keeps the entries.
@@ -154,28 +154,38 @@ test.describe('a new training from the Training tab', () => {
     const writes = await trainingWrites(baseURL!);
     expect(writes.map((w) => `${w.method} ${w.target}`)).toEqual(['POST /api/v2/training']);
 
-    const task = (name: string, description: string, fields: Partial<Task>) => Object.assign(new Task(name, description), fields);
-    const expected = Training.empty();
-    Object.assign(expected, {
-      name: 'Rigging Basics',
-      trainer: 'Maria Delgado',
-      hours: 8,
-      location: '',
-      objectives: '',
-      prerequisites: '',
-      completionDate: completion,
-      expirationDate: expiration,
-      type: 'ojt',
-      // The Training tab's button plans the training, whatever the date.
-      status: 'upcoming',
-      tasks: [
-        task('Read blueprints', 'Find dimensions, tolerances and notes on a shop drawing.', { id: 1, commonTaskId: 1, proficiency: ProficiencyLevel.none }),
-        task('Inspect welds for defects', 'Check welds visually for porosity, undercut and cracks and record the results.', { id: 2106, commonTaskId: 2106, proficiency: ProficiencyLevel.none }),
-        task('Splice wire rope', 'Eye splices on 1/2 inch rope.', {}),
-        task('Tie off loads', '', {}),
-      ],
-    });
-    expect(bodyOf(writes[0]!)).toEqual(expected.forApi());
+    // The body as the service reads it, keys in order: a ticked task goes with proficiency 0, a custom one with no id.
+    const iso = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    expect(JSON.stringify(bodyOf(writes[0]!))).toBe(
+      JSON.stringify({
+        Id: null,
+        Name: 'Rigging Basics',
+        Description: '',
+        Trainer: 'Maria Delgado',
+        CompletionDate: iso(completion),
+        ExpirationDate: iso(expiration),
+        Hours: 8,
+        Location: '',
+        Objectives: '',
+        Prerequisites: '',
+        // The Training tab's button plans the training, whatever the date.
+        Status: 'upcoming',
+        Type: 'ojt',
+        SecondsElapsed: 0,
+        EnrollmentId: null,
+        VerifierEmail: null,
+        Email: null,
+        Tasks: [
+          { Id: 1, CommonTaskId: 1, Name: 'Read blueprints', Description: 'Find dimensions, tolerances and notes on a shop drawing.', ProficiencyLevel: 0 },
+          { Id: 2106, CommonTaskId: 2106, Name: 'Inspect welds for defects', Description: 'Check welds visually for porosity, undercut and cracks and record the results.', ProficiencyLevel: 0 },
+          { Id: null, CommonTaskId: null, Name: 'Splice wire rope', Description: 'Eye splices on 1/2 inch rope.', ProficiencyLevel: null },
+          { Id: null, CommonTaskId: null, Name: 'Tie off loads', Description: '', ProficiencyLevel: null },
+        ],
+      }),
+    );
+    // The Training tab's page action shows no message on return, also after a save.
+    await new ShellPage(page).expectTab('Training');
+    await expect(page.getByText('Training course added successfully!')).toHaveCount(0);
   });
 });
 
@@ -259,6 +269,24 @@ test.describe('a refused save', () => {
     await expect(page.getByTestId('editTraining.page')).toHaveCount(0);
     const writes = await trainingWrites(baseURL!);
     expect(writes.map((w) => (bodyOf(w) as { Name: string }).Name)).toEqual(['   ', 'Crane Signals']);
+  });
+
+  test('a role\'s task list that cannot be read gives an empty suggested list; text typed in an open card is kept when the step is left', async ({ page, baseURL }) => {
+    await misbehave(baseURL!, { path: 'common/roles/12/tasks', method: 'GET', mode: 'dataNotList', times: 1 });
+    const editor = await openFromTrainingTab(page, 'Add Training');
+    await editor.input('name').fill('Crane Signals');
+    await editor.input('trainer').fill('Maria Delgado');
+    await editor.pickDay('completionDate', today().getDate());
+    await editor.button().click();
+    await expect(editor.root().getByTestId('editTraining.suggested.caption')).toBeVisible();
+    await expect(editor.root().getByTestId('editTraining.suggested.loading')).toHaveCount(0);
+    await expect(editor.suggestedNames()).toHaveCount(0);
+    await editor.addCustomTask().click();
+    await editor.customName().fill('Splice wire rope');
+    await editor.customDescription().fill('Eye splices.');
+    await editor.button().click();
+    await expect(editor.title()).toHaveText('Review Training');
+    await expect(editor.reviewTaskNames()).toHaveText(['Splice wire rope']);
   });
 
   test('a failed role catalogue keeps the spinner; the back arrow on the first step leaves with nothing sent', async ({ page, baseURL }) => {

@@ -1,5 +1,6 @@
 import { PNG } from 'pngjs';
 import { test, expect, misbehave } from './fixtures.ts';
+import { rejectBearer } from './pages/bearer.ts';
 import { EditJobPage } from './pages/edit_job_page.ts';
 import { JobHistoryPage, resumeUploads, sentRequests } from './pages/job_history_page.ts';
 import { topPage } from './pages/stack.ts';
@@ -113,6 +114,60 @@ test.describe('the Job History tab', () => {
   });
 });
 
+test.describe('the tab\'s page action', () => {
+  test('a job saved through the floating button shows on the tab when the editor closes', async ({ page }) => {
+    const tab = await JobHistoryPage.open(page, ELI);
+    await expect(tab.chips()).toHaveText(['Active roles: 0', 'Employer verified: 0', 'Total jobs: 0']);
+    await tab.shell.floatingButton().getByTestId('tab.fab.button').click();
+    const editor = new EditJobPage(page);
+    await editor.expectOpen('Add Job');
+    await editor.fillDetails({ jobTitle: 'Rigger', employer: 'Dockside Marine', supervisor: 'Pat Lee', jobEmail: 'pat@dockside.example', lastWage: '24.50', location: 'Tacoma, WA' });
+    await editor.pickDay('startDate', 1);
+    await editor.button().click();
+    await editor.saveWithCustomTask('Tie off loads');
+    await expect(page.getByTestId('editJob.page')).toHaveCount(0);
+    await expect(tab.cards()).toHaveCount(1);
+    await expect(tab.chips()).toHaveText(['Active roles: 1', 'Employer verified: 0', 'Total jobs: 1']);
+  });
+});
+
+/** The texts of refusals that come without a message, by language. */
+const FALLBACKS: Array<[string, { delete: string; verify: string; save: string }]> = [
+  ['en-US', { delete: 'Could not delete the job.', verify: 'Could not send the verification request.', save: 'Could not save the job.' }],
+  ['es-ES', { delete: 'No se pudo eliminar el trabajo.', verify: 'No se pudo enviar la solicitud de verificación.', save: 'No se pudo guardar el trabajo.' }],
+];
+
+for (const [locale, texts] of FALLBACKS) {
+  test.describe(`refusals without a message (${locale})`, () => {
+    test.use({ locale });
+
+    test('deleting, asking for verification and saving show their fallback texts', async ({ page, baseURL }) => {
+      const tab = await JobHistoryPage.open(page, ROSA);
+      const detail = await tab.openJob('1503');
+      await misbehave(baseURL!, { path: 'job/1503', method: 'DELETE', mode: 'refuse', message: null, times: 1 });
+      await detail.byId('viewJob.delete').click();
+      await detail.deleteDialog().getByTestId('viewJob.deleteDialog.confirm').click();
+      await expect(page.getByTestId('viewJob.snackbar')).toHaveText(texts.delete);
+
+      await misbehave(baseURL!, { path: 'job/1503/request', method: 'POST', mode: 'refuse', message: null, times: 1 });
+      const dialog = await detail.openVerification();
+      await dialog.getByTestId('viewJob.verifyDialog.name').fill('Pat Lee');
+      await dialog.getByTestId('viewJob.verifyDialog.email').fill('pat.lee@inland.example');
+      await dialog.getByTestId('viewJob.verifyDialog.submit').click();
+      await expect(dialog.getByTestId('viewJob.verifyDialog.refusal')).toHaveText(texts.verify);
+      await dialog.getByTestId('viewJob.verifyDialog.cancel').click();
+
+      await misbehave(baseURL!, { path: 'job/1503', method: 'PUT', mode: 'refuse', message: null, times: 1 });
+      await detail.byId('viewJob.edit').click();
+      const editor = new EditJobPage(page);
+      await expect(editor.root()).toBeVisible();
+      await editor.fillDetails({ jobTitle: 'Rigger', employer: 'Dockside Marine', supervisor: 'Pat Lee', jobEmail: 'pat@dockside.example', lastWage: '24.50', location: 'Tacoma, WA' });
+      await editor.button().click();
+      await expect(editor.snackBar()).toHaveText(texts.save);
+    });
+  });
+}
+
 test.describe('the job detail', () => {
   test('shows a verified job\'s banner, details and tasks grouped in tier order, without edit or verification', async ({ page, baseURL }) => {
     const tab = await JobHistoryPage.open(page, ROSA);
@@ -211,6 +266,19 @@ test.describe('the job detail', () => {
     await expect(detail.byId('viewJob.industryIcon')).toHaveAttribute('data-icon', 'work_outline');
   });
 
+  test('an edit saved from the detail shows on the tab once the detail closes', async ({ page }) => {
+    const tab = await JobHistoryPage.open(page, ROSA);
+    const detail = await tab.openJob('1503');
+    await detail.byId('viewJob.edit').click();
+    const editor = new EditJobPage(page);
+    await editor.expectOpen('Edit Job');
+    await editor.fillDetails({ jobTitle: 'Lead Rigger', employer: 'Dockside Marine', supervisor: 'Pat Lee', jobEmail: 'pat@dockside.example', lastWage: '24.50', location: 'Tacoma, WA' });
+    await editor.backArrow().click();
+    await expect(page.getByTestId('editJob.page')).toHaveCount(0);
+    await detail.back();
+    await expect(tab.card('1503').getByTestId('jobHistory.card.title')).toHaveText('Lead Rigger');
+  });
+
   test('a failed read shows the job the tab gave, with a spinner in place of the tasks; the refresh tries again', async ({ page, baseURL }) => {
     const tab = await JobHistoryPage.open(page, ROSA);
     await misbehave(baseURL!, { path: 'job/1502', method: 'GET', mode: 'refuse', times: 1 });
@@ -254,6 +322,22 @@ test.describe('deleting a job', () => {
     await expect(tab.chips()).toHaveText(['Active roles: 2', 'Employer verified: 1', 'Total jobs: 5']);
   });
 
+  test('a deletion that cannot be sent (no bearer) shows "Could not delete the job." and can be tried again', async ({ page, baseURL }) => {
+    const tab = await JobHistoryPage.open(page, ROSA);
+    const detail = await tab.openJob('1503');
+    const restore = await rejectBearer(page);
+    await detail.byId('viewJob.delete').click();
+    await detail.deleteDialog().getByTestId('viewJob.deleteDialog.confirm').click();
+    await expect(page.getByTestId('viewJob.snackbar')).toHaveText('Could not delete the job.');
+    await expect(detail.deleteDialog()).toHaveCount(0);
+    await expect(detail.screen()).toBeVisible();
+    await restore();
+    await detail.byId('viewJob.delete').click();
+    await detail.deleteDialog().getByTestId('viewJob.deleteDialog.confirm').click();
+    await expect(page.getByTestId('viewJob.screen')).toHaveCount(0);
+    expect((await sentRequests(baseURL!)).filter((r) => r.method === 'DELETE').map((r) => r.target)).toEqual(['/api/v2/job/1503']);
+  });
+
   test('a refusal keeps the detail open and shows the service\'s message', async ({ page, baseURL }) => {
     const tab = await JobHistoryPage.open(page, ROSA);
     await misbehave(baseURL!, { path: 'job/1503', method: 'DELETE', mode: 'refuse', message: 'Jobs are locked during the audit.', times: 1 });
@@ -282,6 +366,10 @@ test.describe('asking for verification', () => {
     await dialog.getByTestId('viewJob.verifyDialog.submit').click();
     await expect(dialog.getByTestId('viewJob.verifyDialog.name.error')).toHaveText('Supervisor Name is required');
     await expect(dialog.getByTestId('viewJob.verifyDialog.email.error')).toHaveText('Email is required');
+    // A field of spaces is not empty: it is an address that is not valid.
+    await email.fill('   ');
+    await dialog.getByTestId('viewJob.verifyDialog.submit').click();
+    await expect(dialog.getByTestId('viewJob.verifyDialog.email.error')).toHaveText('Please enter a valid email address.');
     await name.fill('Pat Lee');
     await email.fill('pat.lee@inland');
     await dialog.getByTestId('viewJob.verifyDialog.submit').click();
@@ -289,12 +377,13 @@ test.describe('asking for verification', () => {
     await expect(dialog.getByTestId('viewJob.verifyDialog.email.error')).toHaveText('Please enter a valid email address.');
     expect((await sentRequests(baseURL!)).filter((r) => r.route === 'job/:id/request')).toEqual([]);
 
-    await email.fill('pat.lee@inland.example');
+    // Sent as typed, spaces included.
+    await email.fill(' pat.lee@inland.example ');
     await dialog.getByTestId('viewJob.verifyDialog.submit').click();
     await expect(dialog).toHaveCount(0);
     await expect(detail.byId('viewJob.banner.title')).toHaveText('Verification Pending');
     const posts = (await sentRequests(baseURL!)).filter((r) => r.route === 'job/:id/request');
-    expect(posts.map((r) => [r.method, r.target, JSON.parse(r.body!)])).toEqual([['POST', '/api/v2/job/1503/request', { Name: 'Pat Lee', Email: 'pat.lee@inland.example' }]]);
+    expect(posts.map((r) => [r.method, r.target, JSON.parse(r.body!)])).toEqual([['POST', '/api/v2/job/1503/request', { Name: 'Pat Lee', Email: ' pat.lee@inland.example ' }]]);
   });
 
   test('a pending job\'s repeat is refused with the service\'s message and keeps what was typed', async ({ page }) => {
@@ -361,9 +450,21 @@ test.describe('importing a résumé', () => {
     expect(asked).toEqual({ accept: 'image/*', capture: null });
     await expect(tab.reviewSheet().getByTestId('jobHistory.review.card')).toHaveCount(3);
     expect(await resumeUploads(baseURL!)).toMatchObject([{ name: 'resume-photo.jpg', type: 'jpeg', width: 1200 }]);
+
+    // One entry saved from the sheet; dismissed with the others left, the tab reads its list again.
+    const sheet = tab.reviewSheet();
+    const editor = new EditJobPage(page);
+    await sheet.getByTestId('jobHistory.review.open').first().click();
+    await editor.expectOpen('Edit Job');
+    await editor.fillDetails({ jobTitle: 'Welder Fabricator', employer: 'Harborline Fabrication', supervisor: 'Pat Lee', jobEmail: 'pat@harborline.example', lastWage: '31', location: 'Tacoma, WA' });
+    await editor.button().click();
+    await expect(editor.title()).toHaveText('Edit Tasks');
+    await editor.saveWithCustomTask('Tack pipe joints');
+    await expect(sheet.getByTestId('jobHistory.review.card')).toHaveCount(2);
     await page.keyboard.press('Escape');
     await expect(tab.reviewSheet()).toHaveCount(0);
-    await expect(tab.cards()).toHaveCount(0);
+    await expect(tab.cards()).toHaveCount(1);
+    await expect(tab.chips()).toContainText(['Total jobs: 1']);
   });
 
   test('the busy, rate-limit and offline failures open their dialogs', async ({ page, baseURL }) => {
@@ -372,6 +473,7 @@ test.describe('importing a résumé', () => {
       [{ message: 'Parser returned 503', error: 'HTTP 429' }, 'Server Busy', 'The AI model is currently experiencing extremely high demand.'],
       [{ message: 'Too many requests', error: 'HTTP 429' }, 'Rate Limit Exceeded', 'We\'ve received too many resume processing requests in a short period of time.'],
       [{ message: 'Model not found' }, 'Service Offline', 'The AI parsing service is currently unavailable or misconfigured on the server.'],
+      [{ message: 'Parser answered 404' }, 'Service Offline', 'The AI parsing service is currently unavailable or misconfigured on the server.'],
     ];
     for (const [refusal, title, body] of cases) {
       await misbehave(baseURL!, { path: 'resume/upload', mode: 'refuse', times: 1, ...refusal });

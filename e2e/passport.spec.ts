@@ -367,8 +367,8 @@ test.describe('sharing the passport', () => {
       };
     });
     // The PNG is at twice the CSS size: the box helper reads points at 2 pixels each, as CSS pixels here.
-    const count = (box: { xMin: number; yMin: number; xMax: number; yMax: number }, colour: string, tolerance = 24) =>
-      pixelsIn(png, box).filter((pixel) => near(pixel, hexRgb(colour), tolerance)).length;
+    const count = (area: { xMin: number; yMin: number; xMax: number; yMax: number }, colour: string, tolerance = 24) =>
+      pixelsIn(png, area).filter((pixel) => near(pixel, hexRgb(colour), tolerance)).length;
     // Every picture (avatar, logo, badge art) is drawn into the capture, not left blank.
     expect(boxes.images.length).toBeGreaterThanOrEqual(4);
     for (const image of boxes.images) {
@@ -574,7 +574,7 @@ test.describe('sharing the passport', () => {
     }
 
     // Text sizes, read from the word heights (Helvetica's box is 0.925 of the size).
-    const first = (text: string, page = 1) => words.find((word) => word.text === text && word.page >= page)!;
+    const first = (text: string, fromPage = 1) => words.find((word) => word.text === text && word.page >= fromPage)!;
     const size = (word: PdfWord) => Math.round(((word.yMax - word.yMin) / 0.925) * 10) / 10;
     expect(
       [first('Job'), first('Personal'), first('NAME'), first('Ava'), first('Previous'), first('Earned'), first('FOUNDATION', 3), first('Skill'), first('Course'), first('©')].map(size),

@@ -211,6 +211,26 @@ test.describe('the Training page opened from Home', () => {
     await dashboard.shell.expectTab('Home');
   });
 
+  test('a slow first role-task read that answers after the refresh\'s does not replace the newer list', async ({ page }) => {
+    let first: (() => Promise<void>) | null = null;
+    await page.route('**/api/v2/common/roles/21/tasks', (route) => {
+      if (first !== null) return route.continue();
+      const stale = { success: true, message: 'Loaded.', data: [{ Id: 1, CommonTaskId: 1, Name: 'A stale task', Description: '', Level: 'Foundation' }] };
+      first = () => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(stale) });
+    });
+    const dashboard = await TrainingDashboardPage.openFromHome(page, DANA);
+    await expect.poll(() => first !== null).toBe(true);
+    await dashboard.root().getByTestId('training.dashboard.refresh').click();
+    await expect(dashboard.tasks()).toHaveCount(4);
+    const staleAnswer = page.waitForResponse('**/api/v2/common/roles/21/tasks');
+    await first!();
+    await (await staleAnswer).finished();
+    await page.waitForTimeout(300);
+    expect(await dashboard.root().getByText('A stale task').count()).toBe(0);
+    await expect(dashboard.tasks()).toHaveCount(4);
+    await expect(dashboard.role().getByTestId('training.role.loading')).toHaveCount(0);
+  });
+
   test('"+" and a save: the green confirmation, and the new session among the upcoming ones', { tag: '@dates' }, async ({ page, baseURL }) => {
     const dashboard = await TrainingDashboardPage.openFromHome(page, DANA);
     await expect(dashboard.countValue('upcoming')).toHaveText('5');

@@ -1,6 +1,7 @@
 import { test, expect, misbehave, type Page } from './fixtures.ts';
 import { EditTrainingPage } from './pages/edit_training_page.ts';
 import { sentRequests, type SentRequest } from './pages/job_history_page.ts';
+import { RaiseHandSheet } from './pages/raise_hand_sheet.ts';
 import { ShellPage } from './pages/shell_page.ts';
 import { SurveyPage, TrainingSessionPage } from './pages/training_session_page.ts';
 
@@ -43,6 +44,36 @@ async function holdClock(page: Page): Promise<void> {
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
 }
 
+/**
+ * Holds the page's first PUT of training/{id} until `release`: a save sent after it
+ * is queued behind it, so the test decides the order instead of a delay.
+ */
+async function holdFirstSave(page: Page, id: number): Promise<{ arrived: () => boolean; release: () => Promise<void> }> {
+  let held: (() => Promise<void>) | null = null;
+  let releasing = false;
+  await page.route(`**/api/v2/training/${id}`, (route) => {
+    if (route.request().method() !== 'PUT' || held !== null || releasing) return route.continue();
+    held = () => route.continue();
+  });
+  return {
+    arrived: () => held !== null,
+    release: async () => {
+      releasing = true;
+      await held?.();
+    },
+  };
+}
+
+/** Starts the one-hour ladder session on a held clock and runs it to its last two seconds. */
+async function twoSecondsLeft(page: Page): Promise<TrainingSessionPage> {
+  const session = await TrainingSessionPage.open(page, LADDER);
+  await holdClock(page);
+  await answered(page, LADDER, () => session.startButton().click());
+  await page.clock.fastForward(3_598_000);
+  await expect(session.countdown()).toHaveText('00:00:02');
+  return session;
+}
+
 /** Waits for the answer of the next PUT training/{id} and lets the page take it in. */
 async function answered(page: Page, id: number, act: () => Promise<void>): Promise<void> {
   const response = page.waitForResponse((r) => r.request().method() === 'PUT' && r.url().endsWith(`/api/v2/training/${id}`));
@@ -60,6 +91,7 @@ test.describe('the timed session', () => {
     await expect(session.byId('trainingSession.objective')).toHaveText(['Pre-use checks and controls.']);
     await expect(session.byId('trainingSession.paused')).toHaveCount(0);
     await expect(session.startButton()).toHaveText('Start Training');
+    await expect(session.byId('trainingSession.cover')).toHaveAttribute('src', /\/assets\/images\/panels\/616x464_blue0\.png$/);
 
     const record = await stored(baseURL!, FORKLIFT);
     // Each save sends the page's day at the moment it is made, read from the page's clock.
@@ -202,17 +234,79 @@ test.describe('the timed session', () => {
     ]);
   });
 
-  test('a slow start save and a pause right after it: the pause goes second and the service keeps its values', async ({ page, baseURL }) => {
+  test('a start save held back and a pause right after it: the pause goes second and the service keeps its values', async ({ page, baseURL }) => {
     const session = await TrainingSessionPage.open(page, FORKLIFT);
     await holdClock(page);
-    await misbehave(baseURL!, { path: `training/${FORKLIFT}`, method: 'PUT', mode: 'slow', delayMs: 1500, times: 1 });
+    const start = await holdFirstSave(page, FORKLIFT);
     await session.startButton().click();
+    await expect.poll(start.arrived).toBe(true);
     await page.clock.runFor(5000);
     await expect(session.countdown()).toHaveText('01:59:55');
     await session.pauseButton().click();
+    // The pause shows the not-running buttons at once; its save waits for the start's answer.
+    await expect(session.startButton()).toHaveText('Resume Training');
+    expect(await saves(baseURL!, FORKLIFT)).toEqual([]);
+    await start.release();
     await expect(session.dialog().getByTestId('trainingSession.pausedDialog')).toBeVisible();
     expect((await saves(baseURL!, FORKLIFT)).map((b) => b.SecondsElapsed)).toEqual([0, 5]);
     expect(await stored(baseURL!, FORKLIFT)).toMatchObject({ Status: 'in_progress', SecondsElapsed: 5 });
+  });
+
+  test('a tap on "Pause Training" in the moment the last tick completes sends one completion and opens one dialog', async ({ page, baseURL }) => {
+    const session = await twoSecondsLeft(page);
+    // Between the two ticks the page is armed: the first request the completion sends
+    // taps "Pause Training" at once, before the busy bar has been drawn.
+    await page.evaluate(() => {
+      let armed = false;
+      setTimeout(() => (armed = true), 1500);
+      const send = window.fetch.bind(window);
+      window.fetch = (input, init) => {
+        if (armed) {
+          armed = false;
+          document.querySelector<HTMLButtonElement>('[data-testid="trainingSession.pause"]')?.click();
+        }
+        return send(input, init);
+      };
+    });
+    await answered(page, LADDER, () => page.clock.runFor(2000));
+    await page.clock.runFor(800);
+    await expect(session.dialog().getByTestId('trainingSession.completeDialog')).toBeVisible();
+    await page.clock.runFor(2000);
+    await expect(page.getByTestId('trainingSession.completeDialog')).toHaveCount(1);
+    expect((await saves(baseURL!, LADDER)).map((b) => [b.Status, b.SecondsElapsed])).toEqual([
+      ['in_progress', 0],
+      ['completed', 3600],
+    ]);
+  });
+
+  test('the time runs out while the raise-hand sheet is open: Awesome puts the survey in the session\'s place, and skipping it returns to the dashboard', async ({ page, baseURL }) => {
+    const session = await twoSecondsLeft(page);
+    await session.byId('trainingSession.raiseHand').click();
+    const sheet = page.getByTestId('trainingSession.raisehand.panel');
+    await expect(sheet).toBeVisible();
+    await answered(page, LADDER, () => page.clock.runFor(2000));
+    await page.clock.runFor(800);
+    await session.dialog().getByTestId('trainingSession.completeDialog.button').click();
+    const survey = new SurveyPage(page);
+    await expect(survey.root()).toBeVisible();
+    await page.clock.runFor(1000);
+    await expect(sheet).toHaveCount(0);
+    await page.clock.resume();
+    await survey.byId('survey.skip').click();
+    await new ShellPage(page).expectTab('Training');
+    await expect(page.getByTestId('trainingSession.screen')).toHaveCount(0);
+    expect(await surveys(baseURL!)).toEqual([]);
+  });
+
+  test('the raise-hand sheet of a record without tasks offers the record\'s name as its task', async ({ page }) => {
+    const session = await TrainingSessionPage.open(page, HUDDLE);
+    await holdClock(page);
+    await answered(page, HUDDLE, () => session.startButton().click());
+    await session.byId('trainingSession.raiseHand').click();
+    const sheet = new RaiseHandSheet(page);
+    await expect(sheet.root()).toBeVisible();
+    await expect(sheet.taskInput()).toHaveValue('Safety Huddle');
+    await expect(sheet.reference()).toHaveValue('Safety Huddle');
   });
 
   test('time follows the clock: a jump of 600 s counts 600 s', async ({ page, baseURL }) => {
@@ -262,12 +356,89 @@ test.describe('the timed session', () => {
     await expect(again.startButton()).toHaveText('Resume Training');
     await expect(again.remaining()).toHaveText('Time remaining: 1h 59m 00s');
   });
+
+  test('the browser\'s back and a reload leave a running session without a save', async ({ page, baseURL }) => {
+    const session = await TrainingSessionPage.open(page, FORKLIFT);
+    await holdClock(page);
+    await answered(page, FORKLIFT, () => session.startButton().click());
+    await page.clock.fastForward(60_000);
+    await page.goBack();
+    const shell = new ShellPage(page);
+    await shell.expectTab('Training');
+    await page.clock.runFor(10_000);
+    expect((await saves(baseURL!, FORKLIFT)).map((b) => [b.Status, b.SecondsElapsed])).toEqual([['in_progress', 0]]);
+
+    await shell.tabPage().getByTestId(`training.dashboard.session.${FORKLIFT}`).click();
+    await answered(page, FORKLIFT, () => session.startButton().click());
+    await page.clock.fastForward(60_000);
+    await page.reload();
+    await expect(page.getByTestId('trainingSession.screen')).toHaveCount(0);
+    await page.clock.runFor(10_000);
+    expect((await saves(baseURL!, FORKLIFT)).map((b) => [b.Status, b.SecondsElapsed])).toEqual([
+      ['in_progress', 0],
+      ['in_progress', 0],
+    ]);
+    expect(await stored(baseURL!, FORKLIFT)).toMatchObject({ Status: 'in_progress', SecondsElapsed: 0 });
+  });
 });
 
 test.describe('editing the details', () => {
   /** A manager with a session record of his own: the title bar has the edit button. */
   const OMAR = { email: 'omar.session@quorvalen.example', password: 'Session#2026' };
   const HANDOVER = 9205;
+  const RIGGING = 9206; // a class of three tasks, one of them named after it; a verifier e-mail on the service
+
+  test('an edit whose save answers after the editor was left still reaches the session: the start and the pause send the edit', async ({ page, baseURL }) => {
+    const session = await TrainingSessionPage.open(page, HANDOVER, OMAR);
+    await session.byId('trainingSession.edit').click();
+    const editor = new EditTrainingPage(page);
+    await editor.expectOpen('Edit Training');
+    await editor.input('name').fill('Shift Handover Notes');
+    await editor.button().click();
+    await editor.button().click();
+    await expect(editor.title()).toHaveText('Review Training');
+    const edit = await holdFirstSave(page, HANDOVER);
+    await editor.button().click();
+    await expect.poll(edit.arrived).toBe(true);
+    await page.goBack();
+    await expect(session.root()).toBeVisible();
+
+    await holdClock(page);
+    await session.startButton().click();
+    await page.clock.runFor(5000);
+    await session.pauseButton().click();
+    await edit.release();
+    await expect(session.dialog().getByTestId('trainingSession.pausedDialog')).toBeVisible();
+    expect((await saves(baseURL!, HANDOVER)).map((b) => [b.Name, b.Status, b.SecondsElapsed])).toEqual([
+      ['Shift Handover Notes', 'upcoming', 0],
+      ['Shift Handover Notes', 'in_progress', 0],
+      ['Shift Handover Notes', 'in_progress', 5],
+    ]);
+    expect(await stored(baseURL!, HANDOVER)).toMatchObject({ Name: 'Shift Handover Notes', Status: 'in_progress', SecondsElapsed: 5 });
+    await session.dialog().getByTestId('trainingSession.pausedDialog.button').click();
+    await expect(session.byId('trainingSession.banner.name')).toHaveText('Shift Handover Notes');
+  });
+
+  test('a class\'s session shows the tasks named after it, and its saves keep every task and the verifier e-mail on the service', async ({ page, baseURL }) => {
+    const session = await TrainingSessionPage.open(page, RIGGING, OMAR);
+    await holdClock(page);
+    await answered(page, RIGGING, () => session.startButton().click());
+    await expect(session.byId('trainingSession.skill.name')).toHaveText(['Rigging basics']);
+    await page.clock.runFor(60_000);
+    await answered(page, RIGGING, () => session.pauseButton().click());
+    const sent = await saves(baseURL!, RIGGING);
+    expect(sent.map((b) => [b.VerifierEmail, (b.Tasks as Body[]).map((t) => t.Id)])).toEqual([
+      ['lead@harborline.example', [9260, 9261, 9262]],
+      ['lead@harborline.example', [9260, 9261, 9262]],
+    ]);
+    const record = await stored(baseURL!, RIGGING);
+    expect(record.VerifierEmail).toBe('lead@harborline.example');
+    expect((record.Tasks as Body[]).map((t) => [t.Id, t.Name, t.ProficiencyLevel])).toEqual([
+      [9260, 'Rigging basics', 1],
+      [9261, 'Inspect slings', null],
+      [9262, 'Read load charts', 2],
+    ]);
+  });
 
   test('a manager\'s edit goes through the editor as a PUT of the same record; the next session save sends the edited details', async ({ page, baseURL }) => {
     const session = await TrainingSessionPage.open(page, HANDOVER, OMAR);
@@ -399,15 +570,56 @@ test.describe('the post-training survey', () => {
     ]);
   });
 
+  test('two uploads at once: Submit stays busy until the last of them ends', async ({ page, baseURL }) => {
+    const survey = await openSurvey(page);
+    const held: Array<() => Promise<void>> = [];
+    await page.route('**/api/v2/storage/upload', (route) => {
+      held.push(() => route.continue());
+    });
+    await survey.addPhoto();
+    await expect.poll(() => held.length).toBe(1);
+    await survey.addPhoto();
+    await expect.poll(() => held.length).toBe(2);
+    await expect(survey.byId('survey.submit')).toHaveAttribute('aria-busy', 'true');
+    await held[0]!();
+    await expect(survey.photos()).toHaveCount(1);
+    await expect(survey.byId('survey.submit')).toHaveAttribute('aria-busy', 'true');
+    await survey.byId('survey.submit').click();
+    expect(await surveys(baseURL!)).toEqual([]);
+    await held[1]!();
+    await expect(survey.photos()).toHaveCount(2);
+    await expect(survey.byId('survey.submit')).not.toHaveAttribute('aria-busy', 'true');
+  });
+
+  test('an upload the service refuses shows "Failed to upload image: " with the reason, and adds no photo', async ({ page, baseURL }) => {
+    const survey = await openSurvey(page);
+    await misbehave(baseURL!, { path: 'storage/upload', mode: 'refuse', message: 'Storage is full.', times: 1 });
+    await survey.addPhoto();
+    await expect(page.getByTestId('survey.snackbar')).toHaveText('Failed to upload image: Exception: Failed to upload survey image to Cloud Storage.');
+    await expect(survey.photos()).toHaveCount(0);
+    await expect(survey.byId('survey.submit')).not.toHaveAttribute('aria-busy', 'true');
+  });
+
+  test('the close icon leaves without sending, back to the dashboard', async ({ page, baseURL }) => {
+    const survey = await openSurvey(page);
+    await page.clock.resume();
+    await survey.byId('survey.close').click();
+    await new ShellPage(page).expectTab('Training');
+    expect(await surveys(baseURL!)).toEqual([]);
+  });
+
   test('while a photo uploads the add tile spins and Submit sends nothing', async ({ page, baseURL }) => {
     const survey = await openSurvey(page);
-    await misbehave(baseURL!, { path: 'storage/upload', mode: 'slow', delayMs: 1500, times: 1 });
-    const upload = page.waitForResponse((r) => r.url().endsWith('/api/v2/storage/upload'));
+    let release: (() => Promise<void>) | null = null;
+    await page.route('**/api/v2/storage/upload', (route) => {
+      release = () => route.continue();
+    });
     await survey.addPhoto();
     await expect(survey.byId('survey.add.spinner')).toBeVisible();
     await expect(survey.byId('survey.submit')).toHaveAttribute('aria-busy', 'true');
     await survey.byId('survey.submit').click();
-    await upload;
+    await expect.poll(() => release !== null).toBe(true);
+    await release!();
     await expect(survey.photos()).toHaveCount(1);
     await expect(survey.byId('survey.submit')).not.toHaveAttribute('aria-busy', 'true');
     expect(await surveys(baseURL!)).toEqual([]);

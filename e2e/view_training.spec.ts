@@ -155,7 +155,7 @@ test.describe('the training detail', () => {
       ['organizationId', '0000000'],
       ['issueMonth', String(issued.getMonth() + 1)],
       ['issueYear', String(issued.getFullYear())],
-      ['certUrl', 'https://app.quorvalen.example/public/verify/badge/CS-12 & B#7'],
+      ['certUrl', 'https://app.quorvalen.example/public/verify/badge/CS-12%20%26%20B%237'],
       ['certId', 'CS-12 & B#7'],
     ]);
     expect(address.search).toContain('&certId=CS-12%20%26%20B%237');

@@ -78,6 +78,8 @@ export const linkedInOrganizationId = (): string => setting('VITE_LINKEDIN_ORG_I
 export const linkedInWebHost = (): string => setting('VITE_LINKEDIN_WEB_HOST', 'https://www.linkedin.com');
 /** The decorative round picture of the training list's app bar: a file the client ships under public/. */
 export const trainingListPicture = (): string => setting('VITE_TRAINING_LIST_PICTURE', 'assets/images/quorvalen.png');
+/** The decorative cover picture of the timed session's banner: a file the client ships under public/. */
+export const trainingSessionCoverPicture = (): string => setting('VITE_TRAINING_SESSION_COVER_PICTURE', 'assets/images/panels/616x464_blue0.png');
 export const supportEmail = (): string => setting('VITE_SUPPORT_EMAIL');
 /** A legal page's address; a relative one (the client's own page) is resolved against the page origin. */
 function legalPageAddress(name: string): string {

@@ -144,4 +144,13 @@ export class EditJobPage {
   snackBar(): Locator {
     return this.page.getByTestId('editJob.snackbar');
   }
+
+  /** From the task step: one custom task of that name, the review, and Save. */
+  async saveWithCustomTask(name: string): Promise<void> {
+    await this.addCustomTask().click();
+    await this.customName().fill(name);
+    await this.button().click();
+    await expect(this.title()).toHaveText('Review Job');
+    await this.button().click();
+  }
 }

@@ -78,8 +78,13 @@ export class Training {
   verification: Achievement;
   enrollmentId: string | null = null;
   tasks: Task[] = [];
-  /** E-mail of the person asked to verify; only sent, never read. */
+  /** E-mail of the person asked to verify, as the service holds it; saves send it back unchanged. */
   verifierEmail: string | null = null;
+  /**
+   * The tasks of a class that `tasks` leaves out (those not matching the class's
+   * name): not shown, but saved back with the record so that no save deletes them.
+   */
+  otherTasks: Task[] = [];
 
   constructor(fields: TrainingFields) {
     this.completionDate = fields.completionDate;
@@ -123,7 +128,7 @@ export class Training {
     return task === record || task.includes(record) || record.includes(task);
   }
 
-  /** A class keeps only the tasks that match its name, when there are two or more and any matches. */
+  /** A class shows only the tasks that match its name, when there are two or more and any matches. */
   private static classTasks(type: string, name: string, tasks: Task[]): Task[] {
     if (type !== 'class' || tasks.length < 2 || name === '') return tasks;
     const kept = tasks.filter((t) => Training.nameMatches(t.name, name));
@@ -150,7 +155,10 @@ export class Training {
     training.type = isPresent(map.Type) ? textOf(map.Type) : 'training';
     training.enrollmentId = optionalTextOf(map.EnrollmentId);
     training.expirationDate = dateOfText(map.ExpirationDate);
-    training.tasks = Array.isArray(map.Tasks) ? Training.classTasks(training.type, training.name, Task.listFromApi(map.Tasks)) : [];
+    const read = Array.isArray(map.Tasks) ? Task.listFromApi(map.Tasks) : [];
+    training.tasks = Training.classTasks(training.type, training.name, read);
+    training.otherTasks = read.filter((task) => !training.tasks.includes(task));
+    training.verifierEmail = optionalTextOf(map.VerifierEmail ?? map.Email);
     return training;
   }
 
@@ -178,7 +186,7 @@ export class Training {
       EnrollmentId: this.enrollmentId,
       VerifierEmail: this.verifierEmail,
       Email: this.verifierEmail,
-      Tasks: this.tasks.map((t) => t.forApi()),
+      Tasks: [...this.tasks, ...this.otherTasks].map((t) => t.forApi()),
     };
   }
 
@@ -201,6 +209,7 @@ export class Training {
     training.type = this.type;
     training.enrollmentId = this.enrollmentId;
     training.tasks = this.tasks.map((t) => t.copy());
+    training.otherTasks = this.otherTasks.map((t) => t.copy());
     training.verifierEmail = this.verifierEmail;
     return training;
   }

@@ -190,6 +190,20 @@ export class PageNavigator {
     return this.add('page', element, settings, {}, {}, true) as Promise<T | undefined>;
   }
 
+  /**
+   * Replaces the given entry, wherever it is in the stack, by a new page: the entry
+   * and everything above it (a sheet or dialog it opened) close, the entry with
+   * `result` and the others without one. Resolves undefined when the entry is gone.
+   */
+  replaceEntry<T = unknown>(id: number, element: ReactElement, result?: unknown, settings: RouteSettings = {}): Promise<T | undefined> {
+    const stack = this.stack;
+    const index = stack.findIndex((entry) => entry.id === id);
+    if (index < 0) return Promise.resolve(undefined);
+    for (const entry of stack.slice(index + 1).reverse()) this.leave(entry, undefined, 'silent');
+    this.leave(stack[index]!, result, 'silent');
+    return this.add('page', element, settings, {}, {}, true) as Promise<T | undefined>;
+  }
+
   replaceNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
     const settings: RouteSettings = { name, arguments: args };
     const page = this.buildRoute(settings);

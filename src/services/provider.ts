@@ -67,6 +67,7 @@ export class Provider {
   /** Saves of the signed-in user's record go out one after another. */
   readonly #userSaves = new SaveQueue<0>();
   #generation = 0;
+  #jobListVersion = 0;
   #version = 0;
 
   /** Raised by one at every reset; never lowered. */
@@ -317,17 +318,30 @@ export class Provider {
     return Job.fromApi(dataObject(reply, 'job'));
   }
 
+  /**
+   * Counts the drops of the job list by a job's save or deletion, so that a screen
+   * that keeps its own copy of the list knows to read it again.
+   */
+  get jobListVersion(): number {
+    return this.#jobListVersion;
+  }
+
+  private dropJobs(): void {
+    this.cachedJobs = null;
+    this.#jobListVersion += 1;
+  }
+
   /** Creates (id below 1 or not a number) or updates a job; the envelope tells the outcome. */
   async editJob(job: Job): Promise<Envelope> {
     const id = jobNumber(job.id);
     const reply = id < 1 ? await Api.call('job', { parameters: job.forApi(), method: 'POST' }) : await Api.call(`job/${id}`, { parameters: job.forApi(), method: 'PUT' });
-    this.cachedJobs = null;
+    this.dropJobs();
     return reply;
   }
 
   async deleteJob(job: Job): Promise<Envelope> {
     const reply = await Api.call(`job/${segment(job.id)}`, { method: 'DELETE' });
-    this.cachedJobs = null;
+    this.dropJobs();
     return reply;
   }
 

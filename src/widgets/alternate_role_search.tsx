@@ -78,12 +78,16 @@ export class AlternateRoleSearch {
       this.isSearching = true;
       this.debounce = setTimeout(() => {
         this.debounce = null;
-        void provider.searchRoles(text).then((roles) => {
-          if (!this.active || ticket !== this.latest) return;
-          this.results = roles;
-          this.isSearching = false;
-          this.changed();
-        });
+        // A search that fails (a malformed answer, no bearer, no network) finds nothing.
+        void provider
+          .searchRoles(text)
+          .catch((): Role[] => [])
+          .then((roles) => {
+            if (!this.active || ticket !== this.latest) return;
+            this.results = roles;
+            this.isSearching = false;
+            this.changed();
+          });
       }, SEARCH_DEBOUNCE_MS);
     } else {
       this.results = null;

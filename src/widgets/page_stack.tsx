@@ -1,4 +1,4 @@
-import { cloneElement, createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
+import { cloneElement, createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
@@ -69,6 +69,17 @@ export function useIsCurrentPage(): boolean {
 export function useIsOnStack(): () => boolean {
   const id = useContext(PageScopeContext)?.id;
   return useCallback(() => id !== undefined && NavKey.navKey.stack.some((entry) => entry.id === id), [id]);
+}
+
+/**
+ * Replaces the enclosing page by another, wherever it is in the stack: what it
+ * opened above itself (a sheet, a dialog) closes with it.
+ */
+export function useReplaceThisEntry(): (element: ReactElement) => void {
+  const scope = useContext(PageScopeContext);
+  return (element: ReactElement) => {
+    if (scope) void NavKey.navKey.replaceEntry(scope.id, element);
+  };
 }
 
 /** Closes the enclosing page, dialog or sheet with the value, wherever it is in the stack. */

@@ -152,7 +152,7 @@ export function VerificationRequestDialog({ testIdPrefix, initialName, initialEm
           id={emailId}
           variant={look.field.variant}
           size="small"
-          type="email"
+          type="text"
           value={email}
           placeholder={emailPlaceholder}
           onChange={(event) => setEmail(event.target.value)}

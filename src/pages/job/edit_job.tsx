@@ -224,10 +224,11 @@ export class EditJobForm extends StepEditorForm {
   get newJobTabs(): NewJobTab[] {
     const l10n = this.l10n;
     const isGiven = this.given !== null;
+    const state: EditJobState = { form: this, l10n };
     return [
-      { title: isGiven ? l10n.editJob : l10n.addJob, buttonLabel: isGiven ? l10n.editTasks : l10n.addTasks, builder: () => null, validator: this.validateDetails, isSave: false },
-      { title: isGiven ? l10n.editTasks : l10n.addTasks, buttonLabel: l10n.reviewJob, builder: () => null, validator: isGiven ? this.validateTasks : this.validateAddTasks, isSave: false },
-      { title: l10n.reviewJob, buttonLabel: l10n.saveJob, builder: () => null, isSave: true },
+      { title: isGiven ? l10n.editJob : l10n.addJob, buttonLabel: isGiven ? l10n.editTasks : l10n.addTasks, builder: () => buildDetails(state), validator: this.validateDetails, isSave: false },
+      { title: isGiven ? l10n.editTasks : l10n.addTasks, buttonLabel: l10n.reviewJob, builder: () => buildTaskSelect(state), validator: isGiven ? this.validateTasks : this.validateAddTasks, isSave: false },
+      { title: l10n.reviewJob, buttonLabel: l10n.saveJob, builder: () => buildReview(state), isSave: true },
     ];
   }
 
@@ -279,9 +280,18 @@ export class EditJobForm extends StepEditorForm {
     this.taskNameError = null;
   };
 
-  /** Sends the record; false (after the message) when the service refused it. */
+  /**
+   * Sends the record; false (after the message) when the service refused it or the
+   * call could not be made (no bearer, no network). `changed` follows the service's
+   * answer whether or not the page is still shown.
+   */
   private async send(): Promise<boolean> {
-    const reply: Envelope = await provider.editJob(this.fill());
+    let reply: Envelope;
+    try {
+      reply = await provider.editJob(this.fill());
+    } catch {
+      reply = { success: false };
+    }
     if (reply.success === true) {
       this.changed = true;
       return true;
@@ -289,6 +299,23 @@ export class EditJobForm extends StepEditorForm {
     if (this.isShown()) showSnackBar(refusalText(reply, this.l10n.couldNotSaveJob));
     return false;
   }
+
+  /** Runs one save with the button busy; the busy state ends however the save ends. */
+  private async runSave(): Promise<boolean> {
+    this.saving = true;
+    this.rebuild();
+    try {
+      return await this.send();
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  /** The save on Back: a stored job whose details pass is written as it stands; true when it was sent and taken. */
+  saveCurrentData = async (): Promise<boolean> => {
+    if (!this.stored || !this.detailsPass()) return false;
+    return this.runSave();
+  };
 
   /** The bottom button: Next, or Save on the review. */
   next = async (): Promise<void> => {
@@ -314,10 +341,7 @@ export class EditJobForm extends StepEditorForm {
       this.rebuild();
       return;
     }
-    this.saving = true;
-    this.rebuild();
-    const ok = await this.send();
-    this.saving = false;
+    const ok = await this.runSave();
     if (!this.isShown()) return;
     if (ok && tab.isSave) {
       this.closeWith(true);
@@ -332,10 +356,7 @@ export class EditJobForm extends StepEditorForm {
     if (this.saving) return;
     if (this.currentStep === 1) this.resetTaskEdit();
     if (this.stored && this.detailsPass()) {
-      this.saving = true;
-      this.rebuild();
-      await this.send();
-      this.saving = false;
+      await this.saveCurrentData();
       if (!this.isShown()) return;
     }
     if (this.currentStep > 0) {
@@ -394,8 +415,15 @@ export class EditJobForm extends StepEditorForm {
     const role = this.selectedRole;
     if (!role || this.loadingRole === role) return null;
     this.loadingRole = role;
-    const catalogue = await provider.getRoleTasks(role);
-    if (this.loadingRole === role) this.loadingRole = null;
+    let catalogue: Task[] | null;
+    try {
+      catalogue = await provider.getRoleTasks(role);
+    } catch {
+      // A read that fails is not kept: the spinner stays and the next rebuild asks again.
+      catalogue = null;
+    } finally {
+      if (this.loadingRole === role) this.loadingRole = null;
+    }
     if (!this.mounted || this.selectedRole !== role || !catalogue) return null;
     this.roleTasks = mergeRoleTasks(catalogue, this.selectedTasks);
     this.rebuild();
@@ -483,7 +511,7 @@ export function EditJob(props: EditJobProps) {
   const step = state.form.currentStep;
   const tab = state.form.newJobTabs[step]!;
   useBackHandler(() => void state.form.back());
-  const content = step === 0 ? <Details state={state} /> : step === 1 ? <TaskSelect state={state} /> : <Review state={state} />;
+  const content = tab.builder();
   return (
     <ThemeProvider theme={editJobTheme()}>
       <Box data-testid="editJob.page" data-step={step} sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: PAGE_GROUND }}>
@@ -501,6 +529,18 @@ export function EditJob(props: EditJobProps) {
 
 // ---- details ----
 
+/** The look of every field of the page: outlined, white-filled, a leading icon, the label as hint. */
+function buildInputDecoration(icon: ReactElement, label: string, testId: string) {
+  return {
+    sx: { mb: 1.5, '& .MuiOutlinedInput-root': { bgcolor: '#FFFFFF', borderRadius: '8px' } },
+    slotProps: {
+      input: { startAdornment: <InputAdornment position="start">{icon}</InputAdornment> },
+      htmlInput: { 'data-testid': `${testId}.input`, 'aria-label': label },
+      formHelperText: { 'data-testid': `${testId}.error` } as object,
+    },
+  };
+}
+
 /** One text field of the details step: outlined, white, its glyph in front and its label as hint. */
 function buildTextField(field: CustomEditController, icon: ReactElement, testId: string, onChanged: (field: CustomEditController, text: string) => void) {
   return <DetailsTextField key={testId} field={field} icon={icon} testId={testId} onChanged={onChanged} />;
@@ -517,14 +557,14 @@ function DetailsTextField({ field, icon, testId, onChanged }: { field: CustomEdi
       error={error !== null}
       helperText={error ?? undefined}
       onChange={(event) => onChanged(field, event.target.value)}
-      sx={{ mb: 1.5, '& .MuiOutlinedInput-root': { bgcolor: '#FFFFFF', borderRadius: '8px' } }}
-      slotProps={{
-        input: { startAdornment: <InputAdornment position="start">{icon}</InputAdornment> },
-        htmlInput: { 'data-testid': `${testId}.input`, 'aria-label': field.label },
-        formHelperText: { 'data-testid': `${testId}.error` } as object,
-      }}
+      {...buildInputDecoration(icon, field.label, testId)}
     />
   );
+}
+
+/** The details step (`buildDetails`). */
+function buildDetails(state: EditJobState): ReactNode {
+  return <Details state={state} />;
 }
 
 function Details({ state }: { state: EditJobState }) {
@@ -690,6 +730,11 @@ function JobCustomTaskCard({ state, task }: { state: EditJobState; task: Task })
   );
 }
 
+/** The task step (`buildTaskSelect`). */
+function buildTaskSelect(state: EditJobState): ReactNode {
+  return <TaskSelect state={state} />;
+}
+
 function TaskSelect({ state }: { state: EditJobState }) {
   const { l10n, form } = state;
   // A failed load is not kept: the spinner stays, and the service object is asked again on the next read.
@@ -749,6 +794,11 @@ function TaskSelect({ state }: { state: EditJobState }) {
 }
 
 // ---- review ----
+
+/** The review step (`buildReview`). */
+function buildReview(state: EditJobState): ReactNode {
+  return <Review state={state} />;
+}
 
 function Review({ state }: { state: EditJobState }) {
   const { l10n, form } = state;

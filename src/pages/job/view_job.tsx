@@ -148,11 +148,15 @@ export function useViewJobState(given: Job) {
   const confirmDelete = async (job: Job, l10n: AppLocalizations): Promise<void> => {
     let deletion: Promise<boolean> | null = null;
     const deleteJob = (): Promise<boolean> => {
-      deletion ??= provider.deleteJob(job).then((reply) => {
-        if (reply.success === true) return true;
-        if (isShown()) showSnackBar(refusalMessage(reply, l10n.couldNotDeleteJob));
-        return false;
-      });
+      // A call that cannot be made (no bearer, no network) counts as a refusal without a message.
+      deletion ??= provider
+        .deleteJob(job)
+        .catch((): Record<string, unknown> => ({ success: false }))
+        .then((reply) => {
+          if (reply.success === true) return true;
+          if (isShown()) showSnackBar(refusalMessage(reply, l10n.couldNotDeleteJob));
+          return false;
+        });
       return deletion;
     };
     const answer = await showDialog<boolean>(<DeleteJobDialog job={job} onDelete={deleteJob} />, { theme: viewJobTheme() });
@@ -227,7 +231,7 @@ function ViewJobScreen({ job: given }: ViewJobProps) {
         )}
         <Box ref={list} data-testid="viewJob.list" sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
           <Box sx={{ minHeight: 'calc(100% + 1px)', boxSizing: 'border-box', p: '16px', display: 'flex', flexDirection: 'column', gap: '16px', transform: pull > 0 ? `translateY(${pull}px)` : undefined }}>
-            <StatusBanner status={status} l10n={l10n} />
+            {buildStatusBanner(status, l10n)}
             <Box data-testid="viewJob.details" sx={{ bgcolor: '#FFFFFF', borderRadius: '16px', p: '16px', boxShadow: '0 10px 16px rgba(0, 0, 0, 0.039)', display: 'flex', flexDirection: 'column', gap: '14px' }}>
               <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
                 <Box data-testid="viewJob.industryIcon" data-icon={given.industryIcon} sx={{ width: 48, height: 48, flex: '0 0 auto', borderRadius: '12px', bgcolor: 'rgba(11, 114, 199, 0.1)', color: '#0B72C7', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -320,7 +324,11 @@ function bannerLook(status: JobVerificationStatus, l10n: AppLocalizations): Bann
   return { title: l10n.boostYourProfile, text: l10n.verifyThisJobHistory, icon: <InfoIcon sx={{ color: '#0B72C7' }} />, banner: '#0B72C7', badge: '#F2F5FF', titleColor: '#F2F5FF', textColor: 'rgba(242, 245, 255, 0.9)' };
 }
 
-/** The banner of the job's verification (`ViewJobState::buildStatusBanner`). */
+/** The banner of the job's verification. */
+function buildStatusBanner(status: JobVerificationStatus, l10n: AppLocalizations): ReactNode {
+  return <StatusBanner status={status} l10n={l10n} />;
+}
+
 function StatusBanner({ status, l10n }: { status: JobVerificationStatus; l10n: AppLocalizations }) {
   const look = bannerLook(status, l10n);
   return (

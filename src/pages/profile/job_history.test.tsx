@@ -112,6 +112,30 @@ describe('the tab\'s list', () => {
   });
 });
 
+describe('the tab\'s cache', () => {
+  it('a build reads nothing while the generation and the job list stand; a reset or a job saved elsewhere makes the next build read again', async () => {
+    vi.spyOn(Api, 'call').mockResolvedValue({ success: true });
+    await showTab();
+    // The editor over the tab and back: the tab builds again.
+    const rebuild = async () => {
+      act(() => JobHistory.contextClick());
+      await screen.findByTestId('editJob.title');
+      back();
+      await settle();
+    };
+    await rebuild();
+    expect(jobReads).toBe(1);
+    act(() => provider.reset());
+    await rebuild();
+    expect(jobReads).toBe(2);
+    await rebuild();
+    expect(jobReads).toBe(2);
+    await act(async () => void (await provider.editJob(JOBS[0]!)));
+    await rebuild();
+    expect(jobReads).toBe(3);
+  });
+});
+
 describe('the résumé import', () => {
   it('reviews and discards the extracted jobs, and reads the list again when the sheet closes by its last entry', async () => {
     const upload = vi.spyOn(Api, 'call').mockResolvedValue({ success: true, jobs: [{ title: 'Shop Hand' }, { title: 'CNC Machinist' }, { title: 'Welder' }] });

@@ -86,9 +86,14 @@ class DialogCloser {
 /** The state of the Job History tab (`JobHistoryState`). */
 export function useJobHistoryState(props: JobHistoryProps) {
   const frame = useAnimatedTabState(props);
-  /** The list the tab last read, and the service object's generation at that read. */
+  /**
+   * The list the tab last read, and the service object's generation and job-list
+   * version at that read: a job saved or deleted anywhere (the page action's
+   * editor too) makes the next build read again.
+   */
   const cachedJobs = useRef<Job[] | null>(null);
   const cachedGeneration = useRef(-1);
+  const cachedVersion = useRef(-1);
   /** The last list received: it stays on screen while a new read runs. */
   const [shownJobs, setShownJobs] = useState<Job[] | null>(null);
   const shownRef = useRef<Job[] | null>(null);
@@ -111,8 +116,9 @@ export function useJobHistoryState(props: JobHistoryProps) {
   /** The list to show: the tab's own while the generation stands, else a new read. */
   const jobs = async (): Promise<Job[]> => {
     const cached = cachedJobs.current;
-    if (cached && cachedGeneration.current === provider.generation) return cached;
+    if (cached && cachedGeneration.current === provider.generation && cachedVersion.current === provider.jobListVersion) return cached;
     cachedGeneration.current = provider.generation;
+    cachedVersion.current = provider.jobListVersion;
     const list = await provider.jobs();
     cachedJobs.current = list;
     return list;

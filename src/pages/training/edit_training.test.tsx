@@ -35,6 +35,14 @@ const next = async () => {
   await settle();
 };
 const writes = () => calls.filter((c) => c.method !== 'GET');
+/** Takes the picker's day as the completion date, then goes through the steps to the save. */
+const pickDateAndSave = async () => {
+  fireEvent.click(inPage().getByTestId('editTraining.completionDate'));
+  await settle();
+  await next();
+  await next();
+  await next();
+};
 
 beforeEach(() => {
   startStack();
@@ -144,6 +152,30 @@ describe('a given record', () => {
   });
 });
 
+describe('the status of each attempt', () => {
+  it('a refused save with a future date, then the date moved into the past: the second save keeps the record\'s own status', async () => {
+    const record = storedRecord();
+    record.expirationDate = null;
+    const now = new Date();
+    saveReply = { success: false, message: 'Trainings are locked.' };
+    picked.day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 3);
+    const result = await open({ training: record, upcoming: false });
+    await pickDateAndSave();
+    expect(page()).toHaveAttribute('data-step', '2');
+
+    saveReply = { success: true, message: 'Training saved.' };
+    picked.day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 3);
+    fireEvent.click(inPage().getByTestId('editTraining.back'));
+    await settle();
+    fireEvent.click(inPage().getByTestId('editTraining.back'));
+    await settle();
+    await pickDateAndSave();
+    expect(await result.closed).toBe(true);
+    expect(writes().map((c) => (c.body as Record<string, unknown>).Status)).toEqual(['upcoming', 'verified']);
+    expect(record.status).toBe('verified');
+  });
+});
+
 describe('a new record', () => {
   it.each([
     ['today', 0, 'completed'],
@@ -155,11 +187,7 @@ describe('a new record', () => {
     expect(inPage().getByTestId('editTraining.title').textContent).toBe('Add Training');
     fireEvent.change(inPage().getByTestId('editTraining.name.input'), { target: { value: 'Forklift' } });
     fireEvent.change(inPage().getByTestId('editTraining.trainer.input'), { target: { value: 'Ana' } });
-    fireEvent.click(inPage().getByTestId('editTraining.completionDate'));
-    await settle();
-    await next();
-    await next();
-    await next();
+    await pickDateAndSave();
     expect(await result.closed).toBe(true);
     expect(writes().map((c) => `${c.method} ${c.path}`)).toEqual(['POST training']);
     expect(writes()[0]!.body).toMatchObject({ Id: null, Name: 'Forklift', Status: status, Tasks: [] });

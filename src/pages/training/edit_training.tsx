@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Checkbox from '@mui/material/Checkbox';
@@ -96,12 +96,19 @@ export interface EditTrainingProps {
   employeePositionId?: string | null;
   /** The position's title, shown in position mode. */
   positionTitle?: string | null;
+  /**
+   * Told of every save as it is sent, with whether the service took it; the outcome
+   * comes whether or not the editor is still shown, so an opener that saves the
+   * record itself can wait for it and build on the saved values.
+   */
+  onSaving?: (saved: Promise<boolean>) => void;
 }
 
 /** One step of the editor. */
 export interface NewTrainingTab {
   title: string;
   buttonLabel: string;
+  builder: () => ReactNode;
   validator?: () => boolean;
   isSave: boolean;
 }
@@ -123,6 +130,7 @@ export class EditTrainingForm extends StepEditorForm {
   readonly employeeId: string | null;
   readonly positionId: string | null;
   readonly positionTitle: string | null;
+  private readonly onSaving: ((saved: Promise<boolean>) => void) | null;
   private readonly target: Training;
 
   readonly nameController = new TextEditingController();
@@ -160,6 +168,7 @@ export class EditTrainingForm extends StepEditorForm {
     this.employeeId = present(props.employeeId) ? props.employeeId : null;
     this.positionId = present(props.employeePositionId) ? props.employeePositionId : null;
     this.positionTitle = props.positionTitle ?? null;
+    this.onSaving = props.onSaving ?? null;
     if (!record) {
       this.target = Training.empty();
       this.description = '';
@@ -202,10 +211,11 @@ export class EditTrainingForm extends StepEditorForm {
   get newTrainingTabs(): NewTrainingTab[] {
     const l10n = this.l10n;
     const isGiven = this.given !== null;
+    const state: EditTrainingState = { form: this, l10n };
     return [
-      { title: isGiven ? l10n.editTraining : l10n.addTraining, buttonLabel: isGiven ? l10n.editTasks : l10n.addTasks, validator: this.validate, isSave: false },
-      { title: isGiven ? l10n.editTasks : l10n.addTasks, buttonLabel: l10n.reviewTraining, isSave: false },
-      { title: l10n.reviewTraining, buttonLabel: l10n.saveTraining, isSave: true },
+      { title: isGiven ? l10n.editTraining : l10n.addTraining, buttonLabel: isGiven ? l10n.editTasks : l10n.addTasks, builder: () => buildDetails(state), validator: this.validate, isSave: false },
+      { title: isGiven ? l10n.editTasks : l10n.addTasks, buttonLabel: l10n.reviewTraining, builder: () => buildTaskSelect(state), isSave: false },
+      { title: l10n.reviewTraining, buttonLabel: l10n.saveTraining, builder: () => buildReview(state), isSave: true },
     ];
   }
 
@@ -290,14 +300,24 @@ export class EditTrainingForm extends StepEditorForm {
     this.search.close();
   };
 
-  /** Loads the suggested list of the current role or position, once, and merges the selection into it. */
-  loadSuggested = async (): Promise<void> => {
+  /**
+   * The suggested tasks: loads the list of the current role or position, once, and
+   * merges the selection into it. A list that cannot be read (a refusal, a malformed
+   * answer, no bearer) gives an empty list.
+   */
+  tasks = async (): Promise<void> => {
     if (this.suggestedTasks) return;
     const key: unknown = this.isPositionMode ? this.positionId : this.selectedRole;
     if (key === null || this.loading === key) return;
     this.loading = key;
-    const fetched = this.isPositionMode ? await provider.getPositionTasks(this.positionId!) : await provider.getRoleTasks(this.selectedRole);
-    if (this.loading === key) this.loading = null;
+    let fetched: Task[] | null;
+    try {
+      fetched = this.isPositionMode ? await provider.getPositionTasks(this.positionId!) : await provider.getRoleTasks(this.selectedRole);
+    } catch {
+      fetched = null;
+    } finally {
+      if (this.loading === key) this.loading = null;
+    }
     const current: unknown = this.isPositionMode ? this.positionId : this.selectedRole;
     if (!this.mounted || current !== key || this.suggestedTasks) return;
     this.suggestedTasks = mergeSuggested(fetched ?? [], this.selectedTasks);
@@ -350,8 +370,9 @@ export class EditTrainingForm extends StepEditorForm {
    * true; a refusal keeps it open with the service's message.
    */
   saveTraining = async (): Promise<void> => {
+    // Each attempt starts from the record as it was given, so its status is decided afresh.
     const record = writeForm(
-      this.target,
+      this.target.copy(),
       {
         name: this.nameController.text,
         trainer: this.trainerController.text,
@@ -368,14 +389,21 @@ export class EditTrainingForm extends StepEditorForm {
       },
       new Date(),
     );
-    const reply = await provider.editTraining(record, this.employeeId);
-    if (!this.isShown()) return;
+    // The opener's record takes the saved values even when the editor was left meanwhile,
+    // so its next save carries them; only the closing waits for the page to be shown.
+    const sending = provider.editTraining(record, this.employeeId).then((reply) => {
+      if (reply.success === true && this.given) Object.assign(this.given, record.copy());
+      return reply;
+    });
+    this.onSaving?.(sending.then((reply) => reply.success === true, () => false));
+    const reply = await sending;
     if (reply.success === true) {
-      if (this.given) Object.assign(this.given, record.copy());
+      if (!this.isShown()) return;
       this.search.dispose();
       this.env?.pop(true);
       return;
     }
+    if (!this.isShown()) return;
     const message = reply.message === null || reply.message === undefined ? '' : textOf(reply.message);
     this.showError(this.l10n.errorSavingTrainingRecord + message);
   };
@@ -439,7 +467,7 @@ export function EditTraining(props: EditTrainingProps) {
   const { form } = state;
   const step = form.currentStep;
   const tab = form.newTrainingTabs[step]!;
-  const content = step === 0 ? <Details state={state} /> : step === 1 ? <TaskSelect state={state} /> : <Review state={state} />;
+  const content = tab.builder();
   return (
     <ThemeProvider theme={editTrainingTheme()}>
       <Box data-testid="editTraining.page" data-step={step} sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: PAGE_GROUND }}>
@@ -528,6 +556,11 @@ function buildProgressHeader(l10n: AppLocalizations) {
   );
 }
 
+/** The picture card above the details (`buildIllustrationCard`). */
+function buildIllustrationCard(l10n: AppLocalizations): ReactNode {
+  return <IllustrationCard l10n={l10n} />;
+}
+
 function IllustrationCard({ l10n }: { l10n: AppLocalizations }) {
   const [failed, setFailed] = useState(false);
   return (
@@ -555,6 +588,11 @@ function IllustrationCard({ l10n }: { l10n: AppLocalizations }) {
       )}
     </Box>
   );
+}
+
+/** The details step (`buildDetails`). */
+function buildDetails(state: EditTrainingState): ReactNode {
+  return <Details state={state} />;
 }
 
 function Details({ state }: { state: EditTrainingState }) {
@@ -618,7 +656,7 @@ function Details({ state }: { state: EditTrainingState }) {
           </Box>
         </Box>
       </EditorCard>
-      <IllustrationCard l10n={l10n} />
+      {buildIllustrationCard(l10n)}
     </Box>
   );
 }
@@ -669,7 +707,7 @@ function RoleArea({ state }: { state: EditTrainingState }) {
 function SuggestedTasks({ state }: { state: EditTrainingState }) {
   const { form, l10n } = state;
   useEffect(() => {
-    if (!form.suggestedTasks) void form.loadSuggested();
+    if (!form.suggestedTasks) void form.tasks();
   });
   const suggested = form.suggestedTasks;
   return (
@@ -707,6 +745,11 @@ function SuggestedTasks({ state }: { state: EditTrainingState }) {
   );
 }
 
+/** The task step (`buildTaskSelect`). */
+function buildTaskSelect(state: EditTrainingState): ReactNode {
+  return <TaskSelect state={state} />;
+}
+
 function TaskSelect({ state }: { state: EditTrainingState }) {
   const { form, l10n } = state;
   const custom = form.customTasks;
@@ -732,6 +775,11 @@ function TaskSelect({ state }: { state: EditTrainingState }) {
 }
 
 // ---- step 3: review ----
+
+/** The review step (`buildReview`). */
+function buildReview(state: EditTrainingState): ReactNode {
+  return <Review state={state} />;
+}
 
 function Review({ state }: { state: EditTrainingState }) {
   const { form, l10n } = state;

@@ -29,10 +29,11 @@ import type { User } from '../../models/user.ts';
 import { AppShell } from '../../services/app_shell.ts';
 import { assetUrl } from '../../platform/asset_url.ts';
 import { errorText } from '../../services/log.ts';
+import { trainingSessionCoverPicture } from '../../config.ts';
 import { NavKey } from '../../services/navigator.ts';
 import { provider } from '../../services/provider.ts';
-import { ThemeImages } from '../../services/theme_strings.ts';
-import { useIsOnStack, usePopThisEntry } from '../../widgets/page_stack.tsx';
+import { useIsOnStack, usePopThisEntry, useReplaceThisEntry } from '../../widgets/page_stack.tsx';
+import { useSingleFlight } from '../../widgets/use_single_flight.ts';
 import { RaiseHandBottomSheet } from '../../widgets/raise_hand_bottom_sheet.tsx';
 import { useServiceRead } from '../../widgets/use_service_read.ts';
 import { useStateRef } from '../../widgets/use_state_ref.ts';
@@ -57,9 +58,6 @@ import {
   totalSecondsOf,
   wholePercent,
 } from './training_session_logic.ts';
-
-/** The decorative cover of the not-running banner: a picture the client ships. */
-export const SESSION_COVER_IMAGE = ThemeImages.panel_13_blue0;
 
 const BLUE = '#0B72C7';
 const ORANGE = '#F68B1E';
@@ -114,6 +112,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 /** The state of the timed session (`TrainingSessionScreenState`). */
 export function useTrainingSessionScreenState(training: Training) {
   const isOnStack = useIsOnStack();
+  const replaceThisPage = useReplaceThisEntry();
   const mounted = useRef(true);
   const isShown = () => mounted.current && isOnStack();
   const l10n = useAppLocalizations();
@@ -148,15 +147,19 @@ export function useTrainingSessionScreenState(training: Training) {
     return stretch ? elapsedAt(stretch.elapsedAtStart, stretch.startedAtMs, Date.now(), totalNow()) : elapsedRef.current;
   };
 
+  /** The editor's save still under way, if any: the session's next save is built once it has ended. */
+  const pendingEdit = useRef<Promise<void> | null>(null);
+
   const save = async (status: string, seconds: number): Promise<Record<string, unknown>> => {
     try {
+      if (pendingEdit.current) await pendingEdit.current;
       return await provider.editTraining(sessionSave(record.current, status, seconds));
     } catch (error) {
       return { success: false, message: errorText(error) };
     }
   };
 
-  const stopAndSaveSession = async (): Promise<void> => {
+  const stopAndSave = async (): Promise<void> => {
     const elapsed = elapsedNow();
     cancelTimer();
     run.current = null;
@@ -189,8 +192,12 @@ export function useTrainingSessionScreenState(training: Training) {
       return;
     }
     const awesome = await NavKey.navKey.showDialog<boolean>(<CompletionDialog />, { barrierDismissible: false });
-    if (awesome === true && isShown()) void NavKey.navKey.replace(<PostTrainingSurveyPage trainingId={training.id} />);
+    // The survey takes the session page's own place, even when a sheet it opened is on top.
+    if (awesome === true && isShown()) replaceThisPage(<PostTrainingSurveyPage trainingId={training.id} />);
   };
+  /** One stop at a time: a tap on "Pause Training" while the last tick's completion runs is ignored. */
+  const stopping = useSingleFlight();
+  const stopAndSaveSession = (): Promise<void> => stopping.run(stopAndSave).then(() => undefined);
 
   /** Brings the elapsed seconds up to the clock; the last second completes the session. */
   const catchUp = () => {
@@ -244,9 +251,23 @@ export function useTrainingSessionScreenState(training: Training) {
     const edited = record.current.copy();
     edited.secondsElapsed = elapsedRef.current;
     edited.completionDate = new Date();
-    const saved = await NavKey.navKey.push<boolean>(<EditTrainingPage training={edited} upcoming={false} />);
-    if (saved !== true || !isShown()) return;
+    // A save taken by the service makes the edited record the one the next saves are built
+    // from, even when it answers after the editor was left.
+    const onSaving = (saved: Promise<boolean>) => {
+      const adopted = saved.then((ok) => {
+        if (!ok) return;
+        record.current = edited;
+        if (mounted.current) setDetails(detailsOf(edited, false));
+      });
+      pendingEdit.current = adopted;
+      void adopted.then(() => {
+        if (pendingEdit.current === adopted) pendingEdit.current = null;
+      });
+    };
+    const saved = await NavKey.navKey.push<boolean>(<EditTrainingPage training={edited} upcoming={false} onSaving={onSaving} />);
+    if (saved !== true) return;
     record.current = edited;
+    if (!isShown()) return;
     setDetails(detailsOf(edited, false));
     showSnackBar(currentL10n.current.trainingDetailsUpdated, SNACK_GREEN);
   };
@@ -427,7 +448,7 @@ function NotRunningBody({ state, l10n }: { state: SessionState; l10n: AppLocaliz
   return (
     <>
       <Box data-testid="trainingSession.banner" sx={{ position: 'relative', height: 180, flex: '0 0 auto', borderRadius: '16px', overflow: 'hidden', bgcolor: BLUE }}>
-        <Box component="img" alt="" src={assetUrl(SESSION_COVER_IMAGE)} sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
+        <Box component="img" alt="" src={assetUrl(trainingSessionCoverPicture())} data-testid="trainingSession.cover" sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
         <Box sx={{ position: 'absolute', inset: 0, background: 'linear-gradient(to top, rgba(11, 114, 199, 0.95), rgba(11, 114, 199, 0))' }} />
         <Box sx={{ position: 'absolute', left: 16, right: 16, bottom: 16, color: '#FFFFFF' }}>
           <Box component="span" sx={{ display: 'inline-block', px: '10px', py: '4px', borderRadius: '10px', bgcolor: ORANGE, fontSize: 11, fontWeight: 700 }}>

@@ -36,6 +36,7 @@ import { Api } from '../../services/api.ts';
 import { AppShell } from '../../services/app_shell.ts';
 import { debugLog, errorText, failureDescription } from '../../services/log.ts';
 import { NavKey, showDialog } from '../../services/navigator.ts';
+import { LatestCall } from '../../services/latest_call.ts';
 import { provider } from '../../services/provider.ts';
 import { useAnimatedTabState, type AnimatedTab } from '../../widgets/animated_tab.tsx';
 import { buildBentoCard } from '../../widgets/bento_card.tsx';
@@ -165,8 +166,16 @@ export function useUpcomingTrainingDashboardScreenState(props: UpcomingTrainingD
   const isShown = () => mounted.current && isOnStack();
   const rebuild = () => setBuild((n) => n + 1);
 
-  /** Reads the target role's tasks straight from the service (no cache); a failure keeps the list shown. */
+  /** Numbers the role-task reads: only the latest started one sets the list or ends the spinner. */
+  const roleTaskReads = useRef(new LatestCall());
+
+  /**
+   * Reads the target role's tasks straight from the service (no cache); a failure
+   * keeps the list shown. A slower older read (for a role the user has left) never
+   * replaces the answer of a newer one.
+   */
   const fetchTargetRoleTasks = async (): Promise<void> => {
+    const isLatest = roleTaskReads.current.begin();
     let roleId: number | null;
     try {
       roleId = (await provider.user()).currentRoleId;
@@ -177,7 +186,7 @@ export function useUpcomingTrainingDashboardScreenState(props: UpcomingTrainingD
     if (isShown()) setIsLoadingTargetTasks(true);
     try {
       const reply = await Api.call(`common/roles/${roleId}/tasks`, { method: 'GET' });
-      if (reply.success === true && isShown()) {
+      if (reply.success === true && isShown() && isLatest()) {
         const data = reply.data;
         if (!Array.isArray(data) || !data.every((item) => item !== null && typeof item === 'object' && !Array.isArray(item))) {
           throw new TypeError('"data" is not a list of task objects');
@@ -187,7 +196,7 @@ export function useUpcomingTrainingDashboardScreenState(props: UpcomingTrainingD
     } catch (error) {
       debugLog('Failed to fetch target role tasks: ' + errorText(error));
     }
-    if (isShown()) setIsLoadingTargetTasks(false);
+    if (isShown() && isLatest()) setIsLoadingTargetTasks(false);
   };
 
   // Once, when the page opens (the frame has started the page-in animation already).

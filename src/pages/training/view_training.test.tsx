@@ -1,6 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
+import { Achievement } from '../../models/achievement.ts';
 import { Training } from '../../models/training.ts';
+import { VerificationLevel } from '../../models/verification_level.ts';
 import { setBrowserHistory } from '../../platform/browser_history.ts';
 import { AppShell } from '../../services/app_shell.ts';
 import { AppTheme } from '../../services/app_theme.ts';
@@ -73,5 +75,26 @@ describe('what the back arrow hands the opener', () => {
     fireEvent.click(screen.getByTestId('viewTraining.edit'));
     await settle();
     expect(push).not.toHaveBeenCalled();
+  });
+});
+
+describe('the verification banner', () => {
+  it.each([
+    [VerificationLevel.employer, 'Employer Verified!', 'This training record has been verified by an employer.', 'rgb(232, 245, 233)'],
+    [VerificationLevel.training, 'Training Verified!', 'Verified directly by the training provider.', 'rgb(243, 229, 245)'],
+    [VerificationLevel.self, 'Self Verified', 'This training is self-reported and pending verification.', 'rgb(255, 243, 224)'],
+  ])('a record of level %s shows "%s"', async (level, title, text, background) => {
+    vi.mocked(provider.getTraining).mockImplementation(async () => {
+      const record = Training.fromApi({ Id: 9301, Name: 'Forklift Safety', CompletionDate: '2026-03-05', Status: 'pending' });
+      record.verification = new Achievement(level);
+      return record;
+    });
+    fireEvent.click(screen.getByTestId('viewTraining.refresh'));
+    await settle();
+    const banner = screen.getByTestId('viewTraining.banner');
+    expect(banner).toHaveAttribute('data-level', level.name);
+    expect(screen.getByTestId('viewTraining.banner.title')).toHaveTextContent(title);
+    expect(screen.getByTestId('viewTraining.banner.text')).toHaveTextContent(text);
+    expect(getComputedStyle(banner).backgroundColor).toBe(background);
   });
 });

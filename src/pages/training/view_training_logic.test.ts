@@ -12,6 +12,7 @@ describe('the public verification link', () => {
     ['a training on a remote base', 'https://api.quorvalen.example/api/v2/', {}, 'https://api.quorvalen.example/public/verify/training/42'],
     ['an on-the-job record', 'https://api.quorvalen.example/api/v2/', { Type: 'ojt' }, 'https://api.quorvalen.example/public/verify/training/42'],
     ['a class by its enrolment id', 'https://api.quorvalen.example/api/v2/', { Type: 'class', EnrollmentId: 'EN-77' }, 'https://api.quorvalen.example/public/verify/badge/EN-77'],
+    ['a class whose enrolment id holds a space, "&" and "#", as one path segment', 'https://api.quorvalen.example/api/v2/', { Type: 'class', EnrollmentId: 'CS-12 & B#7' }, 'https://api.quorvalen.example/public/verify/badge/CS-12%20%26%20B%237'],
     ['a class without an enrolment id', 'https://api.quorvalen.example/api/v2/', { Type: 'class' }, 'https://api.quorvalen.example/public/verify/badge/'],
     ['the emulator\'s address', 'http://10.0.2.2:8080/api/v2/', {}, 'https://app.quorvalen.example/public/verify/training/42'],
     ['localhost', 'http://localhost:5173/api/v2/', {}, 'https://app.quorvalen.example/public/verify/training/42'],
@@ -37,7 +38,8 @@ describe('the LinkedIn address', () => {
     expect([...address.searchParams.keys()]).toEqual(['startTask', 'name', 'organizationId', 'issueMonth', 'issueYear', 'certUrl', 'certId']);
     expect(address.hash).toBe('');
     expect(address.searchParams.get('certId')).toBe('CL-9 & B#2');
-    expect(address.searchParams.get('certUrl')).toBe('https://app.quorvalen.example/public/verify/badge/CL-9 & B#2');
+    expect(address.searchParams.get('certUrl')).toBe('https://app.quorvalen.example/public/verify/badge/CL-9%20%26%20B%232');
+    expect(new URL(address.searchParams.get('certUrl')!).pathname).toBe('/public/verify/badge/CL-9%20%26%20B%232');
   });
 
   it('takes the month and year of a zoned completion time in UTC', () => {

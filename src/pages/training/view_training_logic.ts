@@ -13,11 +13,12 @@ export function certificateId(training: Training): string {
 /**
  * The public page that confirms the record: under the service's site root (the
  * production one when the base is a local address), "public/verify/", then
- * "badge" for a class or "training" for anything else, and the certificate id.
+ * "badge" for a class or "training" for anything else, and the certificate id as
+ * one path segment (an enrolment id may hold spaces, "&" or "#").
  */
 export function publicVerificationLink(training: Training, base: string, production: string): string {
   const kind = training.type === 'class' ? 'badge' : 'training';
-  return siteRoot(base, production) + `public/verify/${kind}/` + certificateId(training);
+  return siteRoot(base, production) + `public/verify/${kind}/` + encodeURIComponent(certificateId(training));
 }
 
 export interface TrainingLinkedInSettings {
