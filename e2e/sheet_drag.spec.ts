@@ -17,11 +17,11 @@ async function signIn(page: Page): Promise<HomePage> {
   return home;
 }
 
-/** How far the sheet's panel sits below where it rests. */
+/** How far the sheet's panel sits below where it rests, as drawn now (mid-way through a settle, too). */
 async function sheetOffset(page: Page): Promise<number> {
   return topSheet(page).evaluate((node) => {
-    const translate = (node as HTMLElement).style.translate;
-    return translate === '' ? 0 : Number(/\s(-?[\d.]+)px/.exec(translate)?.[1] ?? NaN);
+    const translate = getComputedStyle(node).translate;
+    return translate === 'none' || translate === '' ? 0 : Number(/\s(-?[\d.]+)px/.exec(translate)?.[1] ?? NaN);
   });
 }
 
@@ -62,6 +62,8 @@ test.describe('dragging a sheet down', () => {
         });
         await expect.poll(() => sheetOffset(page)).toBe(0);
         await expect(sheet.root()).toBeVisible();
+        // The next drag starts once the sheet has come to rest (its settle is a quarter second or so).
+        await page.waitForTimeout(500);
 
         await dragSheetDown(page, 240, pointer);
         await expect(sheet.root()).toHaveCount(0);

@@ -81,7 +81,14 @@ export class AdminHubPage {
 
   /** Pulls the list down from its top with the touch input of the browser. */
   async pullToRefresh(list: Locator): Promise<void> {
-    const box = (await list.boundingBox())!;
+    // A list that has just slid in (a tab switch) is pulled only once it stands still, so the touch lands on it.
+    let box = (await list.boundingBox())!;
+    for (let tries = 0; tries < 50; tries++) {
+      await this.page.waitForTimeout(50);
+      const next = (await list.boundingBox())!;
+      if (next.x === box.x && next.y === box.y) break;
+      box = next;
+    }
     const x = box.x + box.width / 2;
     const y = box.y + 20;
     const cdp = await this.page.context().newCDPSession(this.page);
