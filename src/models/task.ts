@@ -124,3 +124,40 @@ export class Task {
     return removed;
   }
 }
+
+/** The two shared fields of the custom task being edited. */
+export interface TaskEditFields {
+  name: string;
+  description: string;
+}
+
+/**
+ * Ends the custom-task edit in progress (taking the fields' texts into it unless
+ * `skipSave`; a card that was blank and stays blank goes) and opens `load`, if
+ * given. Answers the fields' texts afterwards. `selected` is changed in place.
+ * Only the custom tasks take part (by default those without a catalogue id).
+ */
+export function resetTaskEdit(
+  selected: Task[],
+  fields: TaskEditFields,
+  load: Task | null = null,
+  skipSave = false,
+  isCustom: (task: Task) => boolean = (task) => task.commonTaskId === null,
+): TaskEditFields {
+  const gone = new Set<Task>();
+  for (const task of selected) {
+    if (!isCustom(task) || !task.isEditing) continue;
+    const wasBlank = task.name === '' && task.description === '';
+    if (!skipSave) {
+      task.name = fields.name;
+      task.description = fields.description;
+    }
+    if (wasBlank && task.name === '' && task.description === '') gone.add(task);
+    task.isEditing = false;
+  }
+  // By identity: a blank task equals nothing, and a renamed one may equal another.
+  for (let i = selected.length - 1; i >= 0; i--) if (gone.has(selected[i]!)) selected.splice(i, 1);
+  const next = skipSave ? fields : { name: load?.name ?? '', description: load?.description ?? '' };
+  if (load) load.isEditing = true;
+  return next;
+}
