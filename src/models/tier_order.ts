@@ -1,5 +1,3 @@
-import { GENERAL_LEVEL, type Task } from './task.ts';
-
 /** The named skill tiers in their order; any other tier text comes after them. */
 const TIER_RANKS: ReadonlyMap<string, number> = new Map([
   ['Foundation', 1],
@@ -22,31 +20,4 @@ export function tierRank(tier: string): number {
  */
 export function compareTiers(a: string, b: string): number {
   return tierRank(a) - tierRank(b);
-}
-
-/** A level as a group heading: trimmed, its first letter upper-cased and the rest lower-cased; blank is "General". */
-export function normalizeLevel(level: string): string {
-  const trimmed = level.trim();
-  if (trimmed === '') return GENERAL_LEVEL;
-  return trimmed.charAt(0).toUpperCase() + trimmed.slice(1).toLowerCase();
-}
-
-export interface TaskGroup {
-  level: string;
-  tasks: Task[];
-}
-
-/**
- * Tasks grouped by their level (normalised unless `levelOf` says otherwise), each group in the tasks' order; the
- * groups in tier order, levels of the same rank in the order they first occur.
- */
-export function groupTasksByLevel(tasks: readonly Task[], levelOf: (task: Task) => string = (task) => normalizeLevel(task.level)): TaskGroup[] {
-  const groups = new Map<string, Task[]>();
-  for (const task of tasks) {
-    const level = levelOf(task);
-    const group = groups.get(level);
-    if (group) group.push(task);
-    else groups.set(level, [task]);
-  }
-  return [...groups].map(([level, grouped]) => ({ level, tasks: grouped })).sort((a, b) => compareTiers(a.level, b.level));
 }

@@ -44,7 +44,7 @@ import {
 import { useControllerText } from '../../widgets/text_editing_controller.ts';
 import { useServiceRead } from '../../widgets/use_service_read.ts';
 import { formatYMd } from '../../models/date_text.ts';
-import { groupTasksByLevel } from '../../models/tier_order.ts';
+import { groupTasksByLevel } from '../../models/task_lists.ts';
 import { byCharCode } from './edit_job_logic.ts';
 import { proficiencyText } from './task_groups.ts';
 import { editJobTheme, useEditJobState, type EditJobProps, type EditJobState } from './edit_job_state.tsx';

@@ -1,7 +1,7 @@
 import { ProficiencyLevel } from '../../models/proficiency_level.ts';
 import { Task } from '../../models/task.ts';
 import { AppLocalizationsEn } from '../../l10n/generated/app_localizations.ts';
-import { groupTasksByLevel, normalizeLevel } from '../../models/tier_order.ts';
+import { groupTasksByLevel, normalizeLevel } from '../../models/task_lists.ts';
 import { detailPeriodText, getMonthName, jobTasks, proficiencyText } from './task_groups.ts';
 import { verificationErrors } from './view_job.tsx';
 
