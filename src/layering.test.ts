@@ -15,10 +15,6 @@ const SRC = dirname(fileURLToPath(import.meta.url));
  * "importer -> imported" (paths under src/). The pieces they bring in are named beside them.
  */
 const ALLOWED_CROSS_AREA = new Set<string>([
-  // formatYMd and resetTaskEdit, shared with the job editor.
-  'pages/training/edit_training.tsx -> pages/job/edit_job_logic.ts',
-  // groupTasksByLevel, the task list by proficiency level, shared with the job pages.
-  'pages/training/edit_training.tsx -> pages/job/task_groups.ts',
   // buildLabel, the field label of the profile editor.
   'pages/training/edit_training.tsx -> pages/profile/edit_profile.tsx',
   // formatYMMMd, the date text of the passport.

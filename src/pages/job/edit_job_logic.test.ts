@@ -1,7 +1,8 @@
 import { ProficiencyLevel } from '../../models/proficiency_level.ts';
 import { Task } from '../../models/task.ts';
 import { CustomEditController } from '../../widgets/custom_edit_controller.ts';
-import { mergeRoleTasks, resetTaskEdit, validateDetails } from './edit_job_logic.ts';
+import { resetTaskEdit } from '../../models/task_lists.ts';
+import { mergeRoleTasks, validateDetails } from './edit_job_logic.ts';
 
 const TEXTS = { startDateRequired: 'Start Date is required.', endDateAfterStart: 'End Date must be after Start Date.' };
 

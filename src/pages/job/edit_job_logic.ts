@@ -11,9 +11,6 @@ export function isStoredJob(job: Job | null | undefined): job is Job {
   return id !== 0 && id !== '0';
 }
 
-/** A date as "yMd" in US English (month/day/year), whatever the page's language. */
-export { formatYMd } from '../../models/date_text.ts';
-
 export { byCharCode };
 
 /** The day of a date (its own day), for comparing days without their time. */
@@ -76,43 +73,6 @@ export function mergeRoleTasks(catalogue: readonly Task[], selected: Task[]): Ta
   for (let i = selected.length - 1; i >= 0; i--) if (roleTasks.some((suggested) => tasksMatch(selected[i]!, suggested))) selected.splice(i, 1);
   for (const suggested of roleTasks) if (suggested.proficiency !== null) Task.addTo(selected, suggested);
   return roleTasks;
-}
-
-/** The two shared fields of the custom task being edited. */
-export interface TaskEditFields {
-  name: string;
-  description: string;
-}
-
-/**
- * Ends the custom-task edit in progress (taking the fields' texts into it unless
- * `skipSave`; a card that was blank and stays blank goes) and opens `load`, if
- * given. Answers the fields' texts afterwards. `selected` is changed in place.
- * Only the custom tasks take part (by default those without a catalogue id).
- */
-export function resetTaskEdit(
-  selected: Task[],
-  fields: TaskEditFields,
-  load: Task | null = null,
-  skipSave = false,
-  isCustom: (task: Task) => boolean = (task) => task.commonTaskId === null,
-): TaskEditFields {
-  const gone = new Set<Task>();
-  for (const task of selected) {
-    if (!isCustom(task) || !task.isEditing) continue;
-    const wasBlank = task.name === '' && task.description === '';
-    if (!skipSave) {
-      task.name = fields.name;
-      task.description = fields.description;
-    }
-    if (wasBlank && task.name === '' && task.description === '') gone.add(task);
-    task.isEditing = false;
-  }
-  // By identity: a blank task equals nothing, and a renamed one may equal another.
-  for (let i = selected.length - 1; i >= 0; i--) if (gone.has(selected[i]!)) selected.splice(i, 1);
-  const next = skipSave ? fields : { name: load?.name ?? '', description: load?.description ?? '' };
-  if (load) load.isEditing = true;
-  return next;
 }
 
 /** The first selected task without a name (never sent), or null. */

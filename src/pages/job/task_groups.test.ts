@@ -1,7 +1,8 @@
 import { ProficiencyLevel } from '../../models/proficiency_level.ts';
 import { Task } from '../../models/task.ts';
 import { AppLocalizationsEn } from '../../l10n/generated/app_localizations.ts';
-import { detailPeriodText, getMonthName, groupTasksByLevel, jobTasks, normalizeLevel, proficiencyText } from './task_groups.ts';
+import { groupTasksByLevel, normalizeLevel } from '../../models/task_lists.ts';
+import { detailPeriodText, getMonthName, jobTasks, proficiencyText } from './task_groups.ts';
 import { verificationErrors } from './view_job.tsx';
 
 const task = (name: string, level: string) => Object.assign(new Task(name, ''), { level });

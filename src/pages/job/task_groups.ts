@@ -2,35 +2,7 @@ import type { JobTask } from '../../models/job.ts';
 import { dateFields } from '../../models/date_text.ts';
 import { isJsonObject } from '../../models/json_values.ts';
 import { ProficiencyLevel } from '../../models/proficiency_level.ts';
-import { GENERAL_LEVEL, Task } from '../../models/task.ts';
-import { compareTiers } from '../../models/tier_order.ts';
-
-/** A level as a group heading: trimmed, its first letter upper-cased and the rest lower-cased; blank is "General". */
-export function normalizeLevel(level: string): string {
-  const trimmed = level.trim();
-  if (trimmed === '') return GENERAL_LEVEL;
-  return trimmed.charAt(0).toUpperCase() + trimmed.slice(1).toLowerCase();
-}
-
-export interface TaskGroup {
-  level: string;
-  tasks: Task[];
-}
-
-/**
- * Tasks grouped by their level (normalised unless `levelOf` says otherwise), each group in the tasks' order; the
- * groups in tier order, levels of the same rank in the order they first occur.
- */
-export function groupTasksByLevel(tasks: readonly Task[], levelOf: (task: Task) => string = (task) => normalizeLevel(task.level)): TaskGroup[] {
-  const groups = new Map<string, Task[]>();
-  for (const task of tasks) {
-    const level = levelOf(task);
-    const group = groups.get(level);
-    if (group) group.push(task);
-    else groups.set(level, [task]);
-  }
-  return [...groups].map(([level, grouped]) => ({ level, tasks: grouped })).sort((a, b) => compareTiers(a.level, b.level));
-}
+import { Task } from '../../models/task.ts';
 
 /** A job's task items as tasks: records built by the editors may hold a name or a task object. */
 export function jobTasks(items: readonly JobTask[]): Task[] {

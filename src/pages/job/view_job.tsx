@@ -54,7 +54,8 @@ import { usePullToRefresh } from '../../widgets/page_scaffold.tsx';
 import { lazyPage } from '../../widgets/lazy_page.tsx';
 import { refusalMessage, VerificationRequestDialog, type VerificationRequestErrors, type VerificationRequestLook } from '../../widgets/verification_request_dialog.tsx';
 import { quorvalenTheme } from '../../services/quorvalen_theme.ts';
-import { detailPeriodText, groupTasksByLevel, jobTasks, proficiencyText, VERIFIER_EMAIL_PATTERN } from './task_groups.ts';
+import { groupTasksByLevel } from '../../models/task_lists.ts';
+import { detailPeriodText, jobTasks, proficiencyText, VERIFIER_EMAIL_PATTERN } from './task_groups.ts';
 
 const EditJob = lazyPage(() => import('./edit_job.tsx'), 'EditJob');
 

@@ -6,7 +6,8 @@ import type { CallOptions } from '../../services/rest_client.ts';
 import { NavKey } from '../../services/navigator.ts';
 import { provider } from '../../services/provider.ts';
 import { screen, settle, startStack, stopStack } from '../../test_support/dialog_test_stack.tsx';
-import { EditTraining, type EditTrainingProps } from './edit_training.tsx';
+import { EditTraining } from './edit_training.tsx';
+import type { EditTrainingProps } from './edit_training_state.tsx';
 
 // The date picker answers with the day a test sets.
 const picked: { day: Date | undefined } = { day: undefined };

@@ -1,7 +1,7 @@
 import { ProficiencyLevel } from '../../models/proficiency_level.ts';
 import { Task } from '../../models/task.ts';
 import { Training } from '../../models/training.ts';
-import { resetTaskEdit } from '../job/edit_job_logic.ts';
+import { resetTaskEdit } from '../../models/task_lists.ts';
 import { editorTrainingType, hoursValid, mergeSuggested, parseHours, savedStatus, tasksMatch, tickTask, untickTask, validateDetails, writeForm } from './edit_training_logic.ts';
 
 const day = (y: number, m: number, d: number, h = 0) => new Date(y, m - 1, d, h);

@@ -6,7 +6,8 @@ import { User } from '../../models/user.ts';
 import { NavKey } from '../../services/navigator.ts';
 import { provider } from '../../services/provider.ts';
 import { settle, startStack, stopStack } from '../../test_support/dialog_test_stack.tsx';
-import { refusalText, TrainingSessionScreen } from './training_session_screen.tsx';
+import { TrainingSessionScreen } from './training_session_screen.tsx';
+import { refusalText } from './training_session_screen_state.tsx';
 import { clockStart } from '../../test_support/clock_start.ts';
 
 const RECORD = {
