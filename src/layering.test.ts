@@ -19,10 +19,6 @@ const ALLOWED_CROSS_AREA = new Set<string>([
   'pages/training/edit_training.tsx -> pages/job/edit_job_logic.ts',
   // groupTasksByLevel, the task list by proficiency level, shared with the job pages.
   'pages/training/edit_training.tsx -> pages/job/task_groups.ts',
-  // buildLabel, the field label of the profile editor.
-  'pages/training/edit_training.tsx -> pages/profile/edit_profile.tsx',
-  // formatYMMMd, the date text of the passport.
-  'pages/training/log_completed_training_dialog.tsx -> pages/profile/passport_data.ts',
 ]);
 
 /** The layers under the pages: none of them imports a page. */

@@ -53,7 +53,7 @@ import { useServiceRead } from '../../widgets/use_service_read.ts';
 import { formatYMd, resetTaskEdit } from '../job/edit_job_logic.ts';
 import { groupTasksByLevel } from '../job/task_groups.ts';
 import { showCompletionDatePicker } from '../../widgets/completion_date_picker.tsx';
-import { buildLabel } from '../profile/edit_profile.tsx';
+import { buildLabel } from '../../widgets/field_caption.tsx';
 import {
   TRAINING_TYPES,
   completionPickerRange,
