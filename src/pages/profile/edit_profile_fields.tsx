@@ -30,10 +30,12 @@ import {
 } from './edit_profile_form.ts';
 import type { EditProfileState } from './edit_profile_state.ts';
 
-/** The most the role and certification suggestion lists grow to. */
-export const SUGGESTIONS_MAX_HEIGHT = 200;
-/** The most the open Education Level menu grows to. */
-export const LEVEL_MENU_MAX_HEIGHT = 300;
+/** The design-system theme in its light form, which the editor and its dialogs are drawn in. */
+let editorThemeValue: Theme | null = null;
+export function editorTheme(): Theme {
+  editorThemeValue ??= quorvalenTheme(false);
+  return editorThemeValue;
+}
 
 export const BRAND = '#00599F';
 export const INK_VARIANT = '#414752';
@@ -43,12 +45,10 @@ export const DANGER = '#FF0000';
 export const PAGE_GROUND = '#F8F9FF';
 export const CARD_BORDER = '#E0E2EA';
 
-/** The design-system theme in its light form, which the editor and its dialogs are drawn in. */
-let editorThemeValue: Theme | null = null;
-export function editorTheme(): Theme {
-  editorThemeValue ??= quorvalenTheme(false);
-  return editorThemeValue;
-}
+/** The most the role and certification suggestion lists grow to. */
+export const SUGGESTIONS_MAX_HEIGHT = 200;
+/** The most the open Education Level menu grows to. */
+export const LEVEL_MENU_MAX_HEIGHT = 300;
 
 const fieldLook: SxProps<Theme> = {
   '& .MuiOutlinedInput-root': {
