@@ -10,17 +10,6 @@ import { describe, expect, it } from 'vitest';
 
 const SRC = dirname(fileURLToPath(import.meta.url));
 
-/**
- * Imports of another area's page module that are still to be moved down a layer, each as
- * "importer -> imported" (paths under src/). The pieces they bring in are named beside them.
- */
-const ALLOWED_CROSS_AREA = new Set<string>([
-  // buildLabel, the field label of the profile editor.
-  'pages/training/edit_training.tsx -> pages/profile/edit_profile.tsx',
-  // formatYMMMd, the date text of the passport.
-  'pages/training/log_completed_training_dialog.tsx -> pages/profile/passport_data.ts',
-]);
-
 /** The layers under the pages: none of them imports a page. */
 const BELOW_PAGES = ['models/', 'platform/', 'l10n/', 'services/', 'widgets/'];
 
@@ -90,7 +79,7 @@ describe('import layering', () => {
     const crossing = shipped.filter((e) => {
       const from = pageArea(e.from);
       const to = pageArea(e.to);
-      return from !== null && to !== null && from !== to && !e.lazyPage && !isPageLoader(e.to) && !ALLOWED_CROSS_AREA.has(shown(e));
+      return from !== null && to !== null && from !== to && !e.lazyPage && !isPageLoader(e.to);
     });
     expect(crossing.map(shown)).toEqual([]);
   });

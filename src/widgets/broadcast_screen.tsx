@@ -1,11 +1,10 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+// The pieces of the two broadcast screens (a manager's team, an organisation): the two-tab frame, fields, chips, send button and history tab.
+// Each screen configures them with its own texts, categories and paths and adds its audience.
+import { type ReactElement, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Tab from '@mui/material/Tab';
@@ -24,33 +23,10 @@ import RefreshIcon from '@mui/icons-material/Refresh';
 import SchoolIcon from '@mui/icons-material/School';
 import SendIcon from '@mui/icons-material/Send';
 import WarningRoundedIcon from '@mui/icons-material/WarningRounded';
-import { isPresent, type JsonMap } from '../models/json_values.ts';
-import { Api } from '../services/api.ts';
-import { AppShell } from '../services/app_shell.ts';
-import { errorText } from '../services/log.ts';
-import { closeCurrentPage, showDialog } from '../services/navigator.ts';
-import {
-  BROADCAST_BLUE,
-  BROADCAST_GREEN,
-  BROADCAST_ORANGE,
-  BROADCAST_RED,
-  formatBroadcastDate,
-  readBroadcast,
-  replyMessage,
-  validateMessage,
-  validateTitle,
-  type BroadcastEntry,
-} from './broadcast_pieces.ts';
-import { useIsOnStack, usePopThisEntry } from './page_stack.tsx';
+import { closeCurrentPage } from '../services/navigator.ts';
+import { BROADCAST_BLUE, formatBroadcastDate, readBroadcast, type BroadcastEntry } from './broadcast_pieces.ts';
+import type { BroadcastState } from './broadcast_screen_state.ts';
 import { PullToRefreshArea } from './pull_to_refresh_area.tsx';
-import { LatestCall } from '../services/latest_call.ts';
-
-/**
- * The pieces of the two broadcast screens (a manager's team, an organisation):
- * the state they share, the two-tab frame, the fields, chips, dialog, send steps
- * and the history tab. Each screen configures them with its own texts, categories
- * and paths and adds its audience.
- */
 
 export interface BroadcastCategory {
   readonly label: string;
@@ -66,210 +42,6 @@ export const SHARED_CATEGORIES: readonly BroadcastCategory[] = [
 ];
 
 const TAB_SLIDE_MS = 300;
-
-/** What one send needs once the validators passed: a refusal text, or the dialog text and the body to send. */
-export type PreparedSend = { readonly refusal: string } | { readonly confirmText: string; readonly body: JsonMap; readonly fallbackCount: number };
-
-export interface SendSpec {
-  /** The send path, or null when the screen has no id to put into it (nothing is sent). */
-  readonly path: string | null;
-  /** Takes the audience and the body at the moment the dialog opens. */
-  readonly prepare: () => PreparedSend;
-  readonly successText: (count: string) => string;
-}
-
-export interface TabController {
-  readonly index: number;
-  readonly animateTo: (index: number) => void;
-}
-
-export interface BroadcastState {
-  /** The two tabs: `index` 0 is the compose tab, 1 the history; `animateTo` slides to one. */
-  readonly tabController: TabController;
-  readonly title: string;
-  readonly setTitle: (text: string) => void;
-  readonly message: string;
-  readonly setMessage: (text: string) => void;
-  readonly titleError: string | null;
-  readonly messageError: string | null;
-  readonly selectedCategory: string;
-  readonly setSelectedCategory: (label: string) => void;
-  readonly isSending: boolean;
-  readonly isLoadingHistory: boolean;
-  readonly broadcasts: readonly JsonMap[];
-  readonly fetchBroadcastHistory: () => Promise<void>;
-  readonly sendBroadcast: (spec: SendSpec) => Promise<void>;
-  /** False once the screen is closed. */
-  readonly isShown: () => boolean;
-}
-
-function snack(text: string, color: string): void {
-  AppShell.showSnackBar(text, { backgroundColor: color });
-}
-
-/** One history load: the list of a successful answer, or null (the list shown stays). */
-async function requestHistory(path: string): Promise<JsonMap[] | null> {
-  try {
-    const reply = await Api.call(path);
-    if (reply.success !== true || !isPresent(reply.broadcasts)) return null;
-    if (!Array.isArray(reply.broadcasts)) throw new TypeError('"broadcasts" is not a list');
-    return reply.broadcasts as JsonMap[];
-  } catch {
-    return null;
-  }
-}
-
-/** The state both screens share; the history load starts when the screen opens. */
-export function useBroadcastState(historyPath: string | null): BroadcastState {
-  const mounted = useRef(true);
-  const isOnStack = useIsOnStack();
-  // Shown: not yet unmounted, and not closed (a closed page stays mounted while it slides out).
-  const isShown = useCallback(() => mounted.current && isOnStack(), [isOnStack]);
-  const sending = useRef(false);
-  const fields = useRef({ title: '', message: '' });
-  const [tabIndex, setTabIndex] = useState(0);
-  const tabController = useMemo<TabController>(() => ({ index: tabIndex, animateTo: setTabIndex }), [tabIndex]);
-  const [title, setTitleState] = useState('');
-  const [message, setMessageState] = useState('');
-  const [titleError, setTitleError] = useState<string | null>(null);
-  const [messageError, setMessageError] = useState<string | null>(null);
-  const [selectedCategory, setSelectedCategory] = useState('Announcement');
-  const [isSending, setIsSending] = useState(false);
-  const [isLoadingHistory, setIsLoadingHistory] = useState(historyPath !== null);
-  const [broadcasts, setBroadcasts] = useState<readonly JsonMap[]>([]);
-
-  const setTitle = useCallback((text: string) => {
-    fields.current = { ...fields.current, title: text };
-    setTitleState(text);
-  }, []);
-  const setMessage = useCallback((text: string) => {
-    fields.current = { ...fields.current, message: text };
-    setMessageState(text);
-  }, []);
-
-  // History loads are not cancelled; only the answer of the latest started one sets the list,
-  // so a load begun before a send cannot bring back the history from before it.
-  const historyReads = useRef(new LatestCall());
-  const applyHistory = useCallback(
-    (isLatest: () => boolean, loaded: JsonMap[] | null) => {
-      if (!isShown() || !isLatest()) return;
-      if (loaded !== null) setBroadcasts(loaded);
-      setIsLoadingHistory(false);
-    },
-    [isShown],
-  );
-
-  const fetchBroadcastHistory = useCallback(async (): Promise<void> => {
-    if (historyPath === null) return;
-    setIsLoadingHistory(true);
-    const isLatest = historyReads.current.begin();
-    applyHistory(isLatest, await requestHistory(historyPath));
-  }, [historyPath, applyHistory]);
-
-  useEffect(() => {
-    mounted.current = true;
-    if (historyPath !== null) {
-      const isLatest = historyReads.current.begin();
-      void requestHistory(historyPath).then((loaded) => applyHistory(isLatest, loaded));
-    }
-    return () => {
-      mounted.current = false;
-    };
-  }, [historyPath, applyHistory]);
-
-  const sendBroadcast = useCallback(
-    async (spec: SendSpec): Promise<void> => {
-      if (sending.current) return;
-      const { title: t, message: m } = fields.current;
-      const errors = [validateTitle(t), validateMessage(m)] as const;
-      setTitleError(errors[0]);
-      setMessageError(errors[1]);
-      if (errors[0] !== null || errors[1] !== null) return;
-      if (spec.path === null) {
-        snack('Failed to send broadcast.', BROADCAST_RED);
-        return;
-      }
-      const prepared = spec.prepare();
-      if ('refusal' in prepared) {
-        snack(prepared.refusal, BROADCAST_ORANGE);
-        return;
-      }
-      // Taps on the send button are ignored from here on, also while the dialog is open.
-      sending.current = true;
-      try {
-        const confirmed = await confirmBroadcast(prepared.confirmText);
-        if (!confirmed || !isShown()) return;
-        setIsSending(true);
-        try {
-          const reply = await Api.call(spec.path, { method: 'POST', parameters: prepared.body });
-          if (!isShown()) return;
-          setIsSending(false);
-          if (reply.success === true) {
-            const count = isPresent(reply.recipientCount) ? String(reply.recipientCount as number) : String(prepared.fallbackCount);
-            snack(spec.successText(count), BROADCAST_GREEN);
-            setTitle('');
-            setMessage('');
-            void fetchBroadcastHistory();
-            setTabIndex(1);
-          } else {
-            snack(replyMessage(reply, 'Failed to send broadcast.'), BROADCAST_RED);
-          }
-        } catch (error) {
-          if (!isShown()) return;
-          setIsSending(false);
-          snack('Error: ' + errorText(error), BROADCAST_RED);
-        }
-      } finally {
-        sending.current = false;
-      }
-    },
-    [fetchBroadcastHistory, setTitle, setMessage, isShown],
-  );
-
-  return {
-    tabController,
-    title,
-    setTitle,
-    message,
-    setMessage,
-    titleError,
-    messageError,
-    selectedCategory,
-    setSelectedCategory,
-    isSending,
-    isLoadingHistory,
-    broadcasts,
-    fetchBroadcastHistory,
-    sendBroadcast,
-    isShown,
-  };
-}
-
-function ConfirmBroadcastDialog({ text }: { text: string }) {
-  const close = usePopThisEntry();
-  return (
-    <Box data-testid="broadcast.confirm">
-      <DialogTitle sx={{ display: 'flex', alignItems: 'center', gap: 1, fontWeight: 700 }}>
-        <SendIcon sx={{ color: BROADCAST_BLUE }} />
-        Confirm Broadcast
-      </DialogTitle>
-      <DialogContent data-testid="broadcast.confirm.text">{text}</DialogContent>
-      <DialogActions>
-        <Button data-testid="broadcast.confirm.cancel" onClick={() => close(false)}>
-          Cancel
-        </Button>
-        <Button data-testid="broadcast.confirm.send" variant="contained" onClick={() => close(true)} sx={{ bgcolor: BROADCAST_BLUE, color: '#fff' }}>
-          Send Now
-        </Button>
-      </DialogActions>
-    </Box>
-  );
-}
-
-/** Asks before a send; true only for "Send Now" (a tap outside answers nothing). */
-export async function confirmBroadcast(text: string): Promise<boolean> {
-  return (await showDialog<boolean>(<ConfirmBroadcastDialog text={text} />, { barrierDismissible: true })) === true;
-}
 
 /** App bar with the back arrow, the title and the refresh; the two tabs, sliding. */
 export function BroadcastFrame(props: { testId: string; name: string; state: BroadcastState; onRefresh: () => Promise<void>; compose: ReactNode; history: ReactNode }) {

@@ -9,7 +9,8 @@ import { setLogSink } from '../services/log.ts';
 import { NavKey } from '../services/navigator.ts';
 import { RestClient } from '../services/rest_client.ts';
 import { settle, startStack, stopStack } from '../test_support/dialog_test_stack.tsx';
-import { chooseInitialTask, mergeTaskOptions, RaiseHandBottomSheet, raiseHandArguments, RaiseHandFormState, raiseHandFormStateText, type RaiseHandBottomSheetProps } from './raise_hand_bottom_sheet.tsx';
+import { RaiseHandBottomSheet } from './raise_hand_bottom_sheet.tsx';
+import { chooseInitialTask, mergeTaskOptions, raiseHandArguments, RaiseHandFormState, raiseHandFormStateText, type RaiseHandBottomSheetProps } from './raise_hand_bottom_sheet_state.ts';
 
 function task(name: string, id = 0): Task {
   const t = new Task(name, '');

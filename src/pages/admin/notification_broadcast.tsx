@@ -30,10 +30,10 @@ import {
   ScopeChips,
   SendButton,
   SHARED_CATEGORIES,
-  useBroadcastState,
   type BroadcastCategory,
   type HistoryTexts,
 } from '../../widgets/broadcast_screen.tsx';
+import { useBroadcastState } from '../../widgets/broadcast_screen_state.ts';
 import {
   audienceText,
   calculateEstimatedRecipients,

@@ -18,10 +18,10 @@ import {
   ScopeChips,
   SendButton,
   SHARED_CATEGORIES,
-  useBroadcastState,
   type BroadcastCategory,
   type HistoryTexts,
 } from '../../widgets/broadcast_screen.tsx';
+import { useBroadcastState } from '../../widgets/broadcast_screen_state.ts';
 import { audienceText, getTargetEmployees, memberChipLabel, teamSendBody, type TeamAudience } from './manager_notification_broadcast_logic.ts';
 
 export interface ManagerNotificationBroadcastScreenProps {

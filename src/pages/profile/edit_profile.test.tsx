@@ -5,7 +5,8 @@ import { Api } from '../../services/api.ts';
 import { NavKey } from '../../services/navigator.ts';
 import { provider } from '../../services/provider.ts';
 import { screen, settle, startStack, stopStack } from '../../test_support/dialog_test_stack.tsx';
-import { EditProfile, SEARCH_DEBOUNCE_MS } from './edit_profile.tsx';
+import { EditProfile } from './edit_profile.tsx';
+import { SEARCH_DEBOUNCE_MS } from './edit_profile_state.ts';
 
 const profile = (id: number, extra: Record<string, unknown> = {}) =>
   User.fromMap({

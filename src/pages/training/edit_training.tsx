@@ -46,7 +46,7 @@ import { TextEditingController, useControllerText } from '../../widgets/text_edi
 import { useServiceRead } from '../../widgets/use_service_read.ts';
 import { formatYMd } from '../../models/date_text.ts';
 import { groupTasksByLevel } from '../../models/task_lists.ts';
-import { buildLabel } from '../profile/edit_profile.tsx';
+import { buildLabel } from '../../widgets/field_caption.tsx';
 import { TRAINING_TYPES, trainingTypeLabel, type TrainingType } from './edit_training_logic.ts';
 import { editTrainingTheme, present, useEditTrainingState, type EditTrainingProps, type EditTrainingState } from './edit_training_state.tsx';
 

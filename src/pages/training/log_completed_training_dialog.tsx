@@ -17,7 +17,7 @@ import TimerOutlinedIcon from '@mui/icons-material/TimerOutlined';
 import { useAppLocalizations } from '../../l10n/generated/app_localizations.ts';
 import { isPresent, textOf, type JsonMap } from '../../models/json_values.ts';
 import { showCompletionDatePicker } from '../../widgets/completion_date_picker.tsx';
-import { formatYMMMd } from '../profile/passport_data.ts';
+import { formatYMMMd } from '../../models/date_text.ts';
 import { useBackHandler, usePopThisEntry } from '../../widgets/page_stack.tsx';
 import { hasLogFormErrors, validateLogForm, type LogFormErrors } from './upcoming_dashboard_logic.ts';
 
