@@ -252,7 +252,17 @@ test.describe('a stored job', () => {
     const editor = await openStoredJob(page, '1004');
     await editor.input('supervisor').fill('Lena Ortiz');
     await editor.input('jobEmail').fill('lena@northgate.example');
-    await editor.pickDay('startDate', 1);
+    // The picker opens on the stored start, its day chosen; dismissed, it changes nothing.
+    await editor.date('startDate').click();
+    const picker = page.getByTestId('profile.edit.date.dialog');
+    await expect(picker.getByText('September 2017')).toBeVisible();
+    await expect(picker.getByRole('gridcell', { name: '5', exact: true })).toHaveAttribute('aria-selected', 'true');
+    await picker.getByRole('button', { name: 'Cancel' }).click();
+    await expect(picker).toHaveCount(0);
+    await expect(editor.date('startDate')).toHaveText(/9\/5\/2017/);
+    // May 1, 2018 is after the stored end, April 20, 2018.
+    await editor.pickDay('startDate', 1, 8);
+    await expect(editor.date('startDate')).toHaveText(/5\/1\/2018/);
     await editor.backArrow().click();
     await expect(page.getByTestId('editJob.page')).toHaveCount(0);
     expect(await jobWrites(baseURL!)).toEqual([]);

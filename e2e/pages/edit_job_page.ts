@@ -50,10 +50,15 @@ export class EditJobPage {
   }
 
   /** Opens the picker of a date field and takes a day of the month it opens on (this month). */
-  async pickDay(which: 'startDate' | 'endDate', day: number): Promise<void> {
+  /** Picks a day of the month the picker opens on, or of a month `monthsAhead` after it. */
+  async pickDay(which: 'startDate' | 'endDate', day: number, monthsAhead = 0): Promise<void> {
     await this.date(which).click();
     const picker = this.page.getByTestId('profile.edit.date.dialog');
-    await picker.getByRole('gridcell', { name: String(day), exact: true }).click();
+    for (let i = 0; i < monthsAhead; i++) await picker.getByRole('button', { name: 'Next month' }).click();
+    const cell = picker.getByRole('gridcell', { name: String(day), exact: true });
+    // Once the months have slid by, one month is shown.
+    await expect(cell).toHaveCount(1);
+    await cell.click();
     await picker.getByRole('button', { name: /^(OK|Aceptar)$/ }).click();
     await expect(picker).toHaveCount(0);
   }

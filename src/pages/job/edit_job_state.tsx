@@ -411,7 +411,7 @@ export class EditJobForm extends StepEditorForm {
   };
 
   pickStartDate = async (): Promise<void> => {
-    const day = await showCompletionDatePicker(pickerRange(this.l10n));
+    const day = await showCompletionDatePicker(pickerRange(this.l10n, this.startDate));
     if (day && this.mounted) {
       this.startDate = dayOnly(day);
       this.rebuild();
@@ -419,7 +419,7 @@ export class EditJobForm extends StepEditorForm {
   };
 
   pickEndDate = async (): Promise<void> => {
-    const day = await showCompletionDatePicker(pickerRange(this.l10n));
+    const day = await showCompletionDatePicker(pickerRange(this.l10n, this.endDate));
     if (day && this.mounted) {
       this.endDate = dayOnly(day);
       this.rebuild();
@@ -451,7 +451,8 @@ function dayOnly(date: Date): Date {
 }
 
 /** The picker's range: 1 January 1900 to 1 January of next year; it opens on today. */
-function pickerRange(l10n: AppLocalizations) {
+/** The picker opens on the date already set (by its own calendar day), else on today. */
+function pickerRange(l10n: AppLocalizations, current: Date | null) {
   const now = new Date();
-  return { start: now, first: new Date(1900, 0, 1), last: new Date(now.getFullYear() + 1, 0, 1), spanish: l10n.localeName === 'es', theme: editJobTheme() };
+  return { start: current ? calendarDay(current) : now, first: new Date(1900, 0, 1), last: new Date(now.getFullYear() + 1, 0, 1), spanish: l10n.localeName === 'es', theme: editJobTheme() };
 }
