@@ -49,7 +49,7 @@ import type { Task } from '../../models/task.ts';
 import { AppShell } from '../../services/app_shell.ts';
 import { NavKey, showDialog } from '../../services/navigator.ts';
 import { provider } from '../../services/provider.ts';
-import { useIsOnStack, usePopThisEntry } from '../../widgets/page_stack.tsx';
+import { useIsShown, usePopThisEntry } from '../../widgets/page_stack.tsx';
 import { usePullToRefresh } from '../../widgets/page_scaffold.tsx';
 import { lazyPage } from '../../widgets/lazy_page.tsx';
 import { refusalMessage, VerificationRequestDialog, type VerificationRequestErrors, type VerificationRequestLook } from '../../widgets/verification_request_dialog.tsx';
@@ -110,7 +110,8 @@ export function useViewJobState(given: Job) {
   const latest = useRef(0);
   const mounted = useRef(true);
   const close = usePopThisEntry();
-  const isOnStack = useIsOnStack();
+  /** Whether the screen is still shown (not closed, not leaving). */
+  const isShown = useIsShown();
 
   useEffect(() => {
     mounted.current = true;
@@ -135,8 +136,6 @@ export function useViewJobState(given: Job) {
     );
   }, [given, refreshCount]);
 
-  /** Whether the screen is still shown (not closed, not leaving). */
-  const isShown = () => mounted.current && isOnStack();
   const rebuild = () => setRefreshCount((n) => n + 1);
 
   /** The editor for the job; when it closes, whatever it says, the job is read again. */

@@ -25,7 +25,7 @@ import { failureDescription } from '../../services/log.ts';
 import { NavKey, showDialog } from '../../services/navigator.ts';
 import { provider } from '../../services/provider.ts';
 import { useProviderVersion } from '../../services/use_provider.ts';
-import { useIsOnStack, usePopThisEntry } from '../../widgets/page_stack.tsx';
+import { useIsShown, usePopThisEntry } from '../../widgets/page_stack.tsx';
 import { PullIndicator, usePullToRefresh } from '../../widgets/page_scaffold.tsx';
 import { quorvalenTheme } from '../../services/quorvalen_theme.ts';
 import { cardHoursText, chipKind, chipLook, filterTrainings, type TrainingListFilter } from './all_training_list_logic.ts';
@@ -78,8 +78,7 @@ function useAllTrainingListScreenState() {
   const seenGeneration = useRef(-1);
   const latestRead = useRef(0);
   const mounted = useRef(true);
-  const isOnStack = useIsOnStack();
-  const isShown = useCallback(() => mounted.current && isOnStack(), [isOnStack]);
+  const isShown = useIsShown();
 
   useEffect(() => {
     mounted.current = true;

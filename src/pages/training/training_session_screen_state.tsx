@@ -8,7 +8,7 @@ import { AppShell } from '../../services/app_shell.ts';
 import { errorText } from '../../services/log.ts';
 import { NavKey } from '../../services/navigator.ts';
 import { provider } from '../../services/provider.ts';
-import { useIsOnStack, useReplaceThisEntry } from '../../widgets/page_stack.tsx';
+import { useIsShown, useReplaceThisEntry } from '../../widgets/page_stack.tsx';
 import { useSingleFlight } from '../../widgets/use_single_flight.ts';
 import { useStateRef } from '../../widgets/use_state_ref.ts';
 import { EditTrainingPage, PostTrainingSurveyPage } from './training_pages.ts';
@@ -68,10 +68,9 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 /** The state of the timed session (`TrainingSessionScreenState`). */
 export function useTrainingSessionScreenState(training: Training) {
-  const isOnStack = useIsOnStack();
   const replaceThisPage = useReplaceThisEntry();
   const mounted = useRef(true);
-  const isShown = () => mounted.current && isOnStack();
+  const isShown = useIsShown();
   const l10n = useAppLocalizations();
   const currentL10n = useRef(l10n);
   useEffect(() => {

@@ -33,7 +33,7 @@ import { AppShell } from '../../services/app_shell.ts';
 import { debugLog, errorText, failureDescription } from '../../services/log.ts';
 import { NavKey, showDialog } from '../../services/navigator.ts';
 import { provider } from '../../services/provider.ts';
-import { useIsOnStack, usePopThisEntry } from '../../widgets/page_stack.tsx';
+import { useIsShown, usePopThisEntry } from '../../widgets/page_stack.tsx';
 import { PullIndicator, usePullToRefresh } from '../../widgets/page_scaffold.tsx';
 import { refusalMessage, VerificationRequestDialog, type VerificationRequestLook } from '../../widgets/verification_request_dialog.tsx';
 import { EditTrainingPage } from './training_pages.ts';
@@ -76,8 +76,7 @@ function useViewTrainingState(given: Training) {
   const current = useRef<Promise<Training | null>>(Promise.resolve(null));
   const mounted = useRef(true);
   const close = usePopThisEntry();
-  const isOnStack = useIsOnStack();
-  const isShown = useCallback(() => mounted.current && isOnStack(), [isOnStack]);
+  const isShown = useIsShown();
 
   /** A new read of the record; the body follows the latest one. Completes with it, or null when it failed. */
   const read = useCallback((): Promise<Training | null> => {
