@@ -71,6 +71,18 @@ export function useIsOnStack(): () => boolean {
   return useCallback(() => id !== undefined && NavKey.navKey.stack.some((entry) => entry.id === id), [id]);
 }
 
+/** Whether the calling component is still mounted; the same function on every render. */
+export function useIsMounted(): () => boolean {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useCallback(() => mounted.current, []);
+}
+
 /**
  * Whether the enclosing screen is still shown: not yet unmounted, and its page,
  * dialog or sheet still on the stack (a closed page stays mounted while it slides
@@ -78,15 +90,9 @@ export function useIsOnStack(): () => boolean {
  * a snack bar. The function is the same on every render of the page.
  */
 export function useIsShown(): () => boolean {
-  const mounted = useRef(true);
+  const isMounted = useIsMounted();
   const isOnStack = useIsOnStack();
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return useCallback(() => mounted.current && isOnStack(), [isOnStack]);
+  return useCallback(() => isMounted() && isOnStack(), [isMounted, isOnStack]);
 }
 
 /**
