@@ -7,7 +7,7 @@ import { LatestCall } from '../services/latest_call.ts';
 import { errorText } from '../services/log.ts';
 import { confirmBroadcast } from './broadcast_confirm_dialog.tsx';
 import { BROADCAST_GREEN, BROADCAST_ORANGE, BROADCAST_RED, replyMessage, validateMessage, validateTitle } from './broadcast_pieces.ts';
-import { useIsOnStack } from './page_stack.tsx';
+import { useIsShown } from './page_stack.tsx';
 
 /** What one send needs once the validators passed: a refusal text, or the dialog text and the body to send. */
 export type PreparedSend = { readonly refusal: string } | { readonly confirmText: string; readonly body: JsonMap; readonly fallbackCount: number };
@@ -63,10 +63,7 @@ async function requestHistory(path: string): Promise<JsonMap[] | null> {
 
 /** The state both screens share; the history load starts when the screen opens. */
 export function useBroadcastState(historyPath: string | null): BroadcastState {
-  const mounted = useRef(true);
-  const isOnStack = useIsOnStack();
-  // Shown: not yet unmounted, and not closed (a closed page stays mounted while it slides out).
-  const isShown = useCallback(() => mounted.current && isOnStack(), [isOnStack]);
+  const isShown = useIsShown();
   const sending = useRef(false);
   const fields = useRef({ title: '', message: '' });
   const [tabIndex, setTabIndex] = useState(0);
@@ -109,14 +106,10 @@ export function useBroadcastState(historyPath: string | null): BroadcastState {
   }, [historyPath, applyHistory]);
 
   useEffect(() => {
-    mounted.current = true;
     if (historyPath !== null) {
       const isLatest = historyReads.current.begin();
       void requestHistory(historyPath).then((loaded) => applyHistory(isLatest, loaded));
     }
-    return () => {
-      mounted.current = false;
-    };
   }, [historyPath, applyHistory]);
 
   const sendBroadcast = useCallback(

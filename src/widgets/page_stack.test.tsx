@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { NavKey, type SheetOptions } from '../services/navigator.ts';
 import { settle, startStack, stopStack } from '../test_support/dialog_test_stack.tsx';
+import { useIsShown } from './page_stack.tsx';
 
 afterEach(() => stopStack());
 
@@ -52,5 +54,51 @@ describe('dragging a sheet down', () => {
     await settle();
     expect(NavKey.navKey.stack.filter((entry) => entry.kind === 'sheet')).toHaveLength(1);
     expect(screen.getByTestId('sheet').style.translate).toBe('');
+  });
+});
+
+describe('useIsShown', () => {
+  const seen: Array<() => boolean> = [];
+  function Probe() {
+    seen.push(useIsShown());
+    return null;
+  }
+  function Page() {
+    const [withProbe, setWithProbe] = useState(true);
+    const [, setRenders] = useState(0);
+    return (
+      <div data-testid="probe.page">
+        <button data-testid="probe.rerender" onClick={() => setRenders((n) => n + 1)} />
+        <button data-testid="probe.hide" onClick={() => setWithProbe(false)} />
+        {withProbe && <Probe />}
+      </div>
+    );
+  }
+  function openPage(): void {
+    seen.length = 0;
+    startStack();
+    act(() => void NavKey.navKey.push(<Page />));
+  }
+
+  it('is one function for the life of the component, true while it is mounted on the stack', () => {
+    openPage();
+    fireEvent.click(screen.getByTestId('probe.rerender'));
+    expect(seen.length).toBeGreaterThan(1);
+    expect(new Set(seen).size).toBe(1);
+    expect(seen[0]()).toBe(true);
+  });
+
+  it('is false once the page is closed, though it still slides out', () => {
+    openPage();
+    act(() => NavKey.navKey.pop());
+    expect(screen.getByTestId('probe.page')).toBeInTheDocument();
+    expect(seen[0]()).toBe(false);
+  });
+
+  it('is false once the component is gone, though its page stays on the stack', () => {
+    openPage();
+    fireEvent.click(screen.getByTestId('probe.hide'));
+    expect(NavKey.navKey.stack).toHaveLength(2);
+    expect(seen[0]()).toBe(false);
   });
 });

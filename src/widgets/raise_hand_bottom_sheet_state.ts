@@ -9,7 +9,7 @@ import { debugLog, errorText } from '../services/log.ts';
 import { LatestCall } from '../services/latest_call.ts';
 import { NavKey } from '../services/navigator.ts';
 import type { JsonMap } from '../services/rest_client.ts';
-import { useIsOnStack, usePopThisEntry } from './page_stack.tsx';
+import { useIsShown, usePopThisEntry } from './page_stack.tsx';
 import { ImageSourceSheet } from './raise_hand_image_source_sheet.tsx';
 import { useTextEditingController } from './text_editing_controller.ts';
 
@@ -134,19 +134,9 @@ export function useRaiseHandBottomSheetState({ user, initialTask, initialTaskNam
   const [viewState, setViewState] = useState<RaiseHandFormState>(RaiseHandFormState.input);
   const [pickedImage, setPickedImage] = useState<PickedImage | null>(null);
   const [imagePicker] = useState<ImagePicker>(() => platformImagePicker());
-  const mounted = useRef(true);
-  const onStack = useIsOnStack();
   const close = usePopThisEntry();
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
   /** Still shown: neither closed (it may still be sliding away) nor gone. */
-  const isShown = () => mounted.current && onStack();
+  const isShown = useIsShown();
 
   const roleId = user?.currentRoleId ?? null;
   const taskReads = useRef(new LatestCall());

@@ -14,7 +14,7 @@ import { Api } from '../services/api.ts';
 import { AppTheme } from '../services/app_theme.ts';
 import { debugLog, errorText } from '../services/log.ts';
 import { provider } from '../services/provider.ts';
-import { useIsOnStack, usePopThisEntry } from './page_stack.tsx';
+import { useIsShown, usePopThisEntry } from './page_stack.tsx';
 import { RoundedFlatButton } from './rounded_flat_button.tsx';
 import { useKeyboardInset } from './use_keyboard_inset.ts';
 
@@ -105,18 +105,8 @@ export function useRoleIndustrySelectorState(user: User) {
   /** Whether the role catalogue came; without it a save keeps the stored role title. */
   const [rolesLoaded, setRolesLoaded] = useState(false);
   const saving = useRef(false);
-  const mounted = useRef(true);
-  const onStack = useIsOnStack();
+  const isShown = useIsShown();
   const close = usePopThisEntry();
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const isShown = () => mounted.current && onStack();
 
   /** Reads both catalogues, one after the other; each list only from a reply with success true. */
   const fetchData = async (): Promise<void> => {

@@ -35,6 +35,16 @@ export interface EditorAttachments {
 }
 
 /**
+ * The builders of an editor's three step bodies. The page holds them and hands
+ * them to its state when it makes it, so the state file needs nothing of the view.
+ */
+export interface EditorStepBuilders<S> {
+  buildDetails: (state: S) => ReactNode;
+  buildTaskSelect: (state: S) => ReactNode;
+  buildReview: (state: S) => ReactNode;
+}
+
+/**
  * The part of a step editor's state both editors share: the page attachment, the
  * mounted flag and the custom-task edit (one task at a time, in the two task
  * fields). Each editor says how a custom-task edit ends (`resetTaskEdit`) and how

@@ -64,8 +64,11 @@ const PROFICIENCY_CHOICES: ReadonlyArray<[string, ProficiencyLevel | null]> = [
 
 // ---- the page ----
 
+/** The bodies of the three steps, handed to the editor's state. */
+const EDIT_JOB_STEPS = { buildDetails, buildTaskSelect, buildReview };
+
 export function EditJob(props: EditJobProps) {
-  const state = useEditJobState(props);
+  const state = useEditJobState(props, EDIT_JOB_STEPS);
   const step = state.form.currentStep;
   const tab = state.form.newJobTabs[step]!;
   useBackHandler(() => void state.form.back());
@@ -121,7 +124,7 @@ function DetailsTextField({ field, icon, testId, onChanged }: { field: CustomEdi
 }
 
 /** The details step (`buildDetails`). */
-export function buildDetails(state: EditJobState): ReactNode {
+function buildDetails(state: EditJobState): ReactNode {
   return <Details state={state} />;
 }
 
@@ -289,7 +292,7 @@ function JobCustomTaskCard({ state, task }: { state: EditJobState; task: Task })
 }
 
 /** The task step (`buildTaskSelect`). */
-export function buildTaskSelect(state: EditJobState): ReactNode {
+function buildTaskSelect(state: EditJobState): ReactNode {
   return <TaskSelect state={state} />;
 }
 
@@ -354,7 +357,7 @@ function TaskSelect({ state }: { state: EditJobState }) {
 // ---- review ----
 
 /** The review step (`buildReview`). */
-export function buildReview(state: EditJobState): ReactNode {
+function buildReview(state: EditJobState): ReactNode {
   return <Review state={state} />;
 }
 

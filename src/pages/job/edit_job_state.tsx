@@ -14,12 +14,11 @@ import { provider } from '../../services/provider.ts';
 import { quorvalenTheme } from '../../services/quorvalen_theme.ts';
 import { CustomEditController } from '../../widgets/custom_edit_controller.ts';
 import { AlternateRoleSearch } from '../../widgets/alternate_role_search.tsx';
-import { StepEditorForm, useStepEditorForm, type EditorAttachments } from '../../widgets/step_editor.tsx';
+import { StepEditorForm, useStepEditorForm, type EditorAttachments, type EditorStepBuilders } from '../../widgets/step_editor.tsx';
 import { TextEditingController } from '../../widgets/text_editing_controller.ts';
 import { showCompletionDatePicker } from '../../widgets/completion_date_picker.tsx';
 import { firstBlankTask, isStoredJob, mergeRoleTasks, validateDetails } from './edit_job_logic.ts';
 import { jobTasks } from './task_groups.ts';
-import { buildDetails, buildReview, buildTaskSelect } from './edit_job.tsx';
 
 let themeValue: Theme | null = null;
 export function editJobTheme(): Theme {
@@ -98,9 +97,12 @@ export class EditJobForm extends StepEditorForm {
   taskNameError: string | null = null;
 
   private loadingRole: Role | null = null;
+  /** The page's builders of the steps' bodies. */
+  private readonly steps: EditorStepBuilders<EditJobState>;
 
-  constructor(job: Job | null) {
+  constructor(job: Job | null, steps: EditorStepBuilders<EditJobState>) {
     super();
+    this.steps = steps;
     this.given = job;
     this.stored = isStoredJob(job);
     this.target = job ? job.copy() : Job.empty();
@@ -177,6 +179,7 @@ export class EditJobForm extends StepEditorForm {
     const l10n = this.l10n;
     const isGiven = this.given !== null;
     const state: EditJobState = { form: this, l10n };
+    const { buildDetails, buildTaskSelect, buildReview } = this.steps;
     return [
       { title: isGiven ? l10n.editJob : l10n.addJob, buttonLabel: isGiven ? l10n.editTasks : l10n.addTasks, builder: () => buildDetails(state), validator: this.validateDetails, isSave: false },
       { title: isGiven ? l10n.editTasks : l10n.addTasks, buttonLabel: l10n.reviewJob, builder: () => buildTaskSelect(state), validator: isGiven ? this.validateTasks : this.validateAddTasks, isSave: false },
@@ -436,8 +439,9 @@ export class EditJobForm extends StepEditorForm {
   };
 }
 
-export function useEditJobState({ job }: EditJobProps): EditJobState {
-  return useStepEditorForm(() => new EditJobForm(job ?? null));
+/** The editor's state, made once for the page; `steps` are the page's builders of the three step bodies. */
+export function useEditJobState({ job }: EditJobProps, steps: EditorStepBuilders<EditJobState>): EditJobState {
+  return useStepEditorForm(() => new EditJobForm(job ?? null, steps));
 }
 
 export interface EditJobState {

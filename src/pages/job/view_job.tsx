@@ -49,7 +49,7 @@ import type { Task } from '../../models/task.ts';
 import { AppShell } from '../../services/app_shell.ts';
 import { NavKey, showDialog } from '../../services/navigator.ts';
 import { provider } from '../../services/provider.ts';
-import { useIsOnStack, usePopThisEntry } from '../../widgets/page_stack.tsx';
+import { useIsMounted, useIsShown, usePopThisEntry } from '../../widgets/page_stack.tsx';
 import { usePullToRefresh } from '../../widgets/page_scaffold.tsx';
 import { lazyPage } from '../../widgets/lazy_page.tsx';
 import { refusalMessage, VerificationRequestDialog, type VerificationRequestErrors, type VerificationRequestLook } from '../../widgets/verification_request_dialog.tsx';
@@ -108,23 +108,17 @@ export function useViewJobState(given: Job) {
   const [refreshCount, setRefreshCount] = useState(0);
   const [displayed, setDisplayed] = useState<DisplayedJob>({ job: given, fetched: false });
   const latest = useRef(0);
-  const mounted = useRef(true);
+  const isMounted = useIsMounted();
   const close = usePopThisEntry();
-  const isOnStack = useIsOnStack();
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  /** Whether the screen is still shown (not closed, not leaving). */
+  const isShown = useIsShown();
 
   // A fresh read at every rebuild: when the screen opens, after the refresh, a
   // pull, the editor and a verification request. Only the latest read counts.
   useEffect(() => {
     // The counter only grows, so it names the latest read.
     latest.current = refreshCount;
-    const isLatest = () => mounted.current && latest.current === refreshCount;
+    const isLatest = () => isMounted() && latest.current === refreshCount;
     provider.getJob(given).then(
       (job) => {
         if (isLatest()) setDisplayed({ job, fetched: true });
@@ -133,10 +127,8 @@ export function useViewJobState(given: Job) {
         if (isLatest()) setDisplayed({ job: given, fetched: false });
       },
     );
-  }, [given, refreshCount]);
+  }, [given, refreshCount, isMounted]);
 
-  /** Whether the screen is still shown (not closed, not leaving). */
-  const isShown = () => mounted.current && isOnStack();
   const rebuild = () => setRefreshCount((n) => n + 1);
 
   /** The editor for the job; when it closes, whatever it says, the job is read again. */

@@ -35,7 +35,7 @@ import { useAnimatedTabState, type AnimatedTab } from '../../widgets/animated_ta
 import { HeroBanner } from '../../widgets/hero_banner.tsx';
 import { JobHistoryPane } from '../../widgets/job_history_pane.tsx';
 import { lazyPage } from '../../widgets/lazy_page.tsx';
-import { useIsOnStack, usePopThisEntry } from '../../widgets/page_stack.tsx';
+import { useIsOnStack, useIsShown, usePopThisEntry } from '../../widgets/page_stack.tsx';
 import { StatsBlock } from '../../widgets/stats_block.tsx';
 import { StatsCard } from '../../widgets/stats_card.tsx';
 import { classifyUploadError, jobsFromUpload, RESUME_EXTENSIONS, RESUME_IMAGE_QUALITY, RESUME_MAX_WIDTH, uploadErrorText, type UploadErrorKind } from './resume_import.ts';
@@ -98,18 +98,8 @@ export function useJobHistoryState(props: JobHistoryProps) {
   const [shownJobs, setShownJobs] = useState<Job[] | null>(null);
   const shownRef = useRef<Job[] | null>(null);
   const [, setBuild] = useState(0);
-  const mounted = useRef(true);
-  const isOnStack = useIsOnStack();
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
   /** Whether the tab is still shown: not switched away, and its shell still on the stack. */
-  const isShown = () => mounted.current && isOnStack();
+  const isShown = useIsShown();
 
   const rebuild = () => setBuild((n) => n + 1);
 

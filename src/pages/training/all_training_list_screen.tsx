@@ -25,7 +25,7 @@ import { failureDescription } from '../../services/log.ts';
 import { NavKey, showDialog } from '../../services/navigator.ts';
 import { provider } from '../../services/provider.ts';
 import { useProviderVersion } from '../../services/use_provider.ts';
-import { useIsOnStack, usePopThisEntry } from '../../widgets/page_stack.tsx';
+import { useIsMounted, useIsShown, usePopThisEntry } from '../../widgets/page_stack.tsx';
 import { PullIndicator, usePullToRefresh } from '../../widgets/page_scaffold.tsx';
 import { quorvalenTheme } from '../../services/quorvalen_theme.ts';
 import { cardHoursText, chipKind, chipLook, filterTrainings, type TrainingListFilter } from './all_training_list_logic.ts';
@@ -77,16 +77,8 @@ function useAllTrainingListScreenState() {
   const kept = useRef<Training[] | null>(null);
   const seenGeneration = useRef(-1);
   const latestRead = useRef(0);
-  const mounted = useRef(true);
-  const isOnStack = useIsOnStack();
-  const isShown = useCallback(() => mounted.current && isOnStack(), [isOnStack]);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
+  const isShown = useIsShown();
 
   /** The list to show: the kept one while the generation holds, else a new read through the service object. */
   const fetchTraining = useCallback(async (forceRefresh = false): Promise<Training[]> => {
@@ -105,8 +97,8 @@ function useAllTrainingListScreenState() {
   }, []);
 
   const show = useCallback((records: Training[]) => {
-    if (mounted.current) setShown((before) => (before?.records === records ? before : { records, now: new Date() }));
-  }, []);
+    if (isMounted()) setShown((before) => (before?.records === records ? before : { records, now: new Date() }));
+  }, [isMounted]);
 
   // Each build reads: a kept list of the current generation answers at once, so only
   // the first read, a dropped list or a reset elsewhere go to the service object.
@@ -117,8 +109,8 @@ function useAllTrainingListScreenState() {
   /** Drops the kept list; the rebuild reads again (spinner until it completes). */
   const refresh = useCallback((): void => {
     kept.current = null;
-    if (mounted.current) setShown(null);
-  }, []);
+    if (isMounted()) setShown(null);
+  }, [isMounted]);
 
   /** The pull: a refresh, then a forced read that the indicator waits for. */
   const pull = useCallback(async (): Promise<void> => {

@@ -59,9 +59,12 @@ const OUTLINE = '#C1C7D4';
 
 // ---- the page ----
 
+/** The bodies of the three steps, handed to the editor's state. */
+const EDIT_TRAINING_STEPS = { buildDetails, buildTaskSelect, buildReview };
+
 /** The three-step training editor; closes with true after a save, with nothing when left. */
 export function EditTraining(props: EditTrainingProps) {
-  const state = useEditTrainingState(props);
+  const state = useEditTrainingState(props, EDIT_TRAINING_STEPS);
   const { form } = state;
   const step = form.currentStep;
   const tab = form.newTrainingTabs[step]!;
@@ -189,7 +192,7 @@ function IllustrationCard({ l10n }: { l10n: AppLocalizations }) {
 }
 
 /** The details step (`buildDetails`). */
-export function buildDetails(state: EditTrainingState): ReactNode {
+function buildDetails(state: EditTrainingState): ReactNode {
   return <Details state={state} />;
 }
 
@@ -344,7 +347,7 @@ function SuggestedTasks({ state }: { state: EditTrainingState }) {
 }
 
 /** The task step (`buildTaskSelect`). */
-export function buildTaskSelect(state: EditTrainingState): ReactNode {
+function buildTaskSelect(state: EditTrainingState): ReactNode {
   return <TaskSelect state={state} />;
 }
 
@@ -375,7 +378,7 @@ function TaskSelect({ state }: { state: EditTrainingState }) {
 // ---- step 3: review ----
 
 /** The review step (`buildReview`). */
-export function buildReview(state: EditTrainingState): ReactNode {
+function buildReview(state: EditTrainingState): ReactNode {
   return <Review state={state} />;
 }
 

@@ -11,7 +11,7 @@ import { AppShell } from '../../services/app_shell.ts';
 import { provider } from '../../services/provider.ts';
 import { quorvalenTheme } from '../../services/quorvalen_theme.ts';
 import { AlternateRoleSearch } from '../../widgets/alternate_role_search.tsx';
-import { StepEditorForm, useStepEditorForm } from '../../widgets/step_editor.tsx';
+import { StepEditorForm, useStepEditorForm, type EditorStepBuilders } from '../../widgets/step_editor.tsx';
 import { TextEditingController } from '../../widgets/text_editing_controller.ts';
 import { showCompletionDatePicker } from '../../widgets/completion_date_picker.tsx';
 import {
@@ -27,7 +27,6 @@ import {
   writeForm,
   type TrainingType,
 } from './edit_training_logic.ts';
-import { buildDetails, buildReview, buildTaskSelect } from './edit_training.tsx';
 
 /** The red of the save's failure snack bar. */
 export const SAVE_ERROR_COLOR = '#F44336';
@@ -113,8 +112,12 @@ export class EditTrainingForm extends StepEditorForm {
 
   private loading: unknown = null;
 
-  constructor(props: EditTrainingProps) {
+  /** The page's builders of the steps' bodies. */
+  private readonly steps: EditorStepBuilders<EditTrainingState>;
+
+  constructor(props: EditTrainingProps, steps: EditorStepBuilders<EditTrainingState>) {
     super();
+    this.steps = steps;
     const record = props.training ?? null;
     this.given = record;
     this.upcoming = props.upcoming;
@@ -165,6 +168,7 @@ export class EditTrainingForm extends StepEditorForm {
     const l10n = this.l10n;
     const isGiven = this.given !== null;
     const state: EditTrainingState = { form: this, l10n };
+    const { buildDetails, buildTaskSelect, buildReview } = this.steps;
     return [
       { title: isGiven ? l10n.editTraining : l10n.addTraining, buttonLabel: isGiven ? l10n.editTasks : l10n.addTasks, builder: () => buildDetails(state), validator: this.validate, isSave: false },
       { title: isGiven ? l10n.editTasks : l10n.addTasks, buttonLabel: l10n.reviewTraining, builder: () => buildTaskSelect(state), isSave: false },
@@ -408,6 +412,7 @@ export interface EditTrainingState {
   l10n: AppLocalizations;
 }
 
-export function useEditTrainingState(props: EditTrainingProps): EditTrainingState {
-  return useStepEditorForm(() => new EditTrainingForm(props));
+/** The editor's state, made once for the page; `steps` are the page's builders of the three step bodies. */
+export function useEditTrainingState(props: EditTrainingProps, steps: EditorStepBuilders<EditTrainingState>): EditTrainingState {
+  return useStepEditorForm(() => new EditTrainingForm(props, steps));
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -17,7 +17,7 @@ import { imagePicker } from '../../platform/image_picker.ts';
 import { Api } from '../../services/api.ts';
 import { AppShell } from '../../services/app_shell.ts';
 import { errorText, failureDescription } from '../../services/log.ts';
-import { useIsOnStack, usePopThisEntry } from '../../widgets/page_stack.tsx';
+import { useIsShown, usePopThisEntry } from '../../widgets/page_stack.tsx';
 import { RoundedFlatButton } from '../../widgets/rounded_flat_button.tsx';
 import { useStateRef } from '../../widgets/use_state_ref.ts';
 import { refusalOf, STAR_COUNT, SURVEY_FOLDER, SURVEY_UPLOAD_FAILED, surveyBody, surveyFileName, withoutFirst } from './post_training_survey_logic.ts';
@@ -52,10 +52,8 @@ function scaleLabel(scale: Scale, l10n: AppLocalizations): string {
 /** The state of the survey (`PostTrainingSurveyFormState`). */
 export function usePostTrainingSurveyFormState(trainingId: number) {
   const l10n = useAppLocalizations();
-  const isOnStack = useIsOnStack();
   const close = usePopThisEntry();
-  const mounted = useRef(true);
-  const isShown = () => mounted.current && isOnStack();
+  const isShown = useIsShown();
   const [ratings, setRatings] = useState<Record<Scale, number>>({ qualityOfTraining: 0, qualityOfMaterials: 0, trainerRating: 0, confidenceRating: 0 });
   const [comment, setComment, commentRef] = useStateRef('');
   const [photoUrls, setPhotoUrls, photoUrlsRef] = useStateRef<string[]>([]);
@@ -64,13 +62,6 @@ export function usePostTrainingSurveyFormState(trainingId: number) {
   const [submitting, setSubmitting, submittingRef] = useStateRef(false);
   const ratingsRef = useRef(ratings);
   const isBusy = uploads > 0 || submitting;
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const rate = (scale: Scale, stars: number) => {
     const next = { ...ratingsRef.current, [scale]: stars };

@@ -8,7 +8,7 @@ import { AppShell } from '../../services/app_shell.ts';
 import { errorText } from '../../services/log.ts';
 import { NavKey } from '../../services/navigator.ts';
 import { provider } from '../../services/provider.ts';
-import { useIsOnStack, useReplaceThisEntry } from '../../widgets/page_stack.tsx';
+import { useIsMounted, useIsShown, useReplaceThisEntry } from '../../widgets/page_stack.tsx';
 import { useSingleFlight } from '../../widgets/use_single_flight.ts';
 import { useStateRef } from '../../widgets/use_state_ref.ts';
 import { EditTrainingPage, PostTrainingSurveyPage } from './training_pages.ts';
@@ -68,10 +68,9 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 /** The state of the timed session (`TrainingSessionScreenState`). */
 export function useTrainingSessionScreenState(training: Training) {
-  const isOnStack = useIsOnStack();
   const replaceThisPage = useReplaceThisEntry();
-  const mounted = useRef(true);
-  const isShown = () => mounted.current && isOnStack();
+  const isMounted = useIsMounted();
+  const isShown = useIsShown();
   const l10n = useAppLocalizations();
   const currentL10n = useRef(l10n);
   useEffect(() => {
@@ -214,7 +213,7 @@ export function useTrainingSessionScreenState(training: Training) {
       const adopted = saved.then((ok) => {
         if (!ok) return;
         record.current = edited;
-        if (mounted.current) setDetails(detailsOf(edited, false));
+        if (isMounted()) setDetails(detailsOf(edited, false));
       });
       pendingEdit.current = adopted;
       void adopted.then(() => {
@@ -230,14 +229,12 @@ export function useTrainingSessionScreenState(training: Training) {
   };
 
   useEffect(() => {
-    mounted.current = true;
     // A hidden page's timer is throttled: coming back shows the time by the clock at once.
     const onVisibility = () => {
       if (document.visibilityState === 'visible') catchUpRef.current();
     };
     document.addEventListener('visibilitychange', onVisibility);
     return () => {
-      mounted.current = false;
       document.removeEventListener('visibilitychange', onVisibility);
       if (timer.current !== null) clearInterval(timer.current);
       timer.current = null;

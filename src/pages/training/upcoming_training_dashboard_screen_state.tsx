@@ -19,7 +19,7 @@ import { NavKey, showDialog } from '../../services/navigator.ts';
 import { LatestCall } from '../../services/latest_call.ts';
 import { provider } from '../../services/provider.ts';
 import { useAnimatedTabState, type AnimatedTab } from '../../widgets/animated_tab.tsx';
-import { usePopThisEntry, useIsOnStack } from '../../widgets/page_stack.tsx';
+import { usePopThisEntry, useIsShown } from '../../widgets/page_stack.tsx';
 import { useServiceRead } from '../../widgets/use_service_read.ts';
 import { LogCompletedTrainingDialog, type LogForm, type LogOutcome } from './log_completed_training_dialog.tsx';
 import { AllTrainingListPage, EditTrainingPage, TrainingSessionPage } from './training_pages.ts';
@@ -115,17 +115,7 @@ export function useUpcomingTrainingDashboardScreenState(props: UpcomingTrainingD
   const [, setBuild] = useState(0);
   const records = useTrainingRecords();
   const user = useServiceRead(readUser, null).value;
-  const mounted = useRef(true);
-  const isOnStack = useIsOnStack();
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const isShown = () => mounted.current && isOnStack();
+  const isShown = useIsShown();
   const rebuild = () => setBuild((n) => n + 1);
 
   /** Numbers the role-task reads: only the latest started one sets the list or ends the spinner. */

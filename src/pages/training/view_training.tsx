@@ -33,7 +33,7 @@ import { AppShell } from '../../services/app_shell.ts';
 import { debugLog, errorText, failureDescription } from '../../services/log.ts';
 import { NavKey, showDialog } from '../../services/navigator.ts';
 import { provider } from '../../services/provider.ts';
-import { useIsOnStack, usePopThisEntry } from '../../widgets/page_stack.tsx';
+import { useIsMounted, useIsShown, usePopThisEntry } from '../../widgets/page_stack.tsx';
 import { PullIndicator, usePullToRefresh } from '../../widgets/page_scaffold.tsx';
 import { refusalMessage, VerificationRequestDialog, type VerificationRequestLook } from '../../widgets/verification_request_dialog.tsx';
 import { EditTrainingPage } from './training_pages.ts';
@@ -74,15 +74,14 @@ function useViewTrainingState(given: Training) {
   const hasChanged = useRef(false);
   const latest = useRef(0);
   const current = useRef<Promise<Training | null>>(Promise.resolve(null));
-  const mounted = useRef(true);
+  const isMounted = useIsMounted();
   const close = usePopThisEntry();
-  const isOnStack = useIsOnStack();
-  const isShown = useCallback(() => mounted.current && isOnStack(), [isOnStack]);
+  const isShown = useIsShown();
 
   /** A new read of the record; the body follows the latest one. Completes with it, or null when it failed. */
   const read = useCallback((): Promise<Training | null> => {
     const id = ++latest.current;
-    const isLatest = () => mounted.current && latest.current === id;
+    const isLatest = () => isMounted() && latest.current === id;
     const reading = provider.getTraining(given).then(
       (training) => {
         if (isLatest()) setFetch({ state: 'shown', training, now: new Date() });
@@ -95,7 +94,7 @@ function useViewTrainingState(given: Training) {
     );
     current.current = reading;
     return reading;
-  }, [given]);
+  }, [given, isMounted]);
 
   /** Refresh, pull, Retry and a saved edit: back to the spinner and read again. */
   const refresh = useCallback((): Promise<Training | null> => {
@@ -104,11 +103,7 @@ function useViewTrainingState(given: Training) {
   }, [read]);
 
   useEffect(() => {
-    mounted.current = true;
     void read();
-    return () => {
-      mounted.current = false;
-    };
   }, [read]);
 
   const edit = async (): Promise<void> => {
