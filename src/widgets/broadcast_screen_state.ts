@@ -7,7 +7,7 @@ import { LatestCall } from '../services/latest_call.ts';
 import { errorText } from '../services/log.ts';
 import { confirmBroadcast } from './broadcast_confirm_dialog.tsx';
 import { BROADCAST_GREEN, BROADCAST_ORANGE, BROADCAST_RED, replyMessage, validateMessage, validateTitle } from './broadcast_pieces.ts';
-import { useIsShown } from './page_stack.tsx';
+import { useIsShown } from './use_is_shown.ts';
 
 /** What one send needs once the validators passed: a refusal text, or the dialog text and the body to send. */
 export type PreparedSend = { readonly refusal: string } | { readonly confirmText: string; readonly body: JsonMap; readonly fallbackCount: number };

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { NavKey, type SheetOptions } from '../services/navigator.ts';
 import { settle, startStack, stopStack } from '../test_support/dialog_test_stack.tsx';
-import { useIsShown } from './page_stack.tsx';
+import { useIsShown } from './use_is_shown.ts';
 
 afterEach(() => stopStack());
 

@@ -71,30 +71,6 @@ export function useIsOnStack(): () => boolean {
   return useCallback(() => id !== undefined && NavKey.navKey.stack.some((entry) => entry.id === id), [id]);
 }
 
-/** Whether the calling component is still mounted; the same function on every render. */
-export function useIsMounted(): () => boolean {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return useCallback(() => mounted.current, []);
-}
-
-/**
- * Whether the enclosing screen is still shown: not yet unmounted, and its page,
- * dialog or sheet still on the stack (a closed page stays mounted while it slides
- * out). Screens ask it after every await before they touch state, navigate or show
- * a snack bar. The function is the same on every render of the page.
- */
-export function useIsShown(): () => boolean {
-  const isMounted = useIsMounted();
-  const isOnStack = useIsOnStack();
-  return useCallback(() => isMounted() && isOnStack(), [isMounted, isOnStack]);
-}
-
 /**
  * Replaces the enclosing page by another, wherever it is in the stack: what it
  * opened above itself (a sheet, a dialog) closes with it.

@@ -9,7 +9,8 @@ import { debugLog, errorText } from '../services/log.ts';
 import { LatestCall } from '../services/latest_call.ts';
 import { NavKey } from '../services/navigator.ts';
 import type { JsonMap } from '../services/rest_client.ts';
-import { useIsShown, usePopThisEntry } from './page_stack.tsx';
+import { usePopThisEntry } from './page_stack.tsx';
+import { useIsShown } from './use_is_shown.ts';
 import { ImageSourceSheet } from './raise_hand_image_source_sheet.tsx';
 import { useTextEditingController } from './text_editing_controller.ts';
 

@@ -14,7 +14,8 @@ import { Api } from '../services/api.ts';
 import { AppTheme } from '../services/app_theme.ts';
 import { debugLog, errorText } from '../services/log.ts';
 import { provider } from '../services/provider.ts';
-import { useIsShown, usePopThisEntry } from './page_stack.tsx';
+import { usePopThisEntry } from './page_stack.tsx';
+import { useIsShown } from './use_is_shown.ts';
 import { RoundedFlatButton } from './rounded_flat_button.tsx';
 import { useKeyboardInset } from './use_keyboard_inset.ts';
 

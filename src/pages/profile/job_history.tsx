@@ -35,7 +35,8 @@ import { useAnimatedTabState, type AnimatedTab } from '../../widgets/animated_ta
 import { HeroBanner } from '../../widgets/hero_banner.tsx';
 import { JobHistoryPane } from '../../widgets/job_history_pane.tsx';
 import { lazyPage } from '../../widgets/lazy_page.tsx';
-import { useIsOnStack, useIsShown, usePopThisEntry } from '../../widgets/page_stack.tsx';
+import { useIsOnStack, usePopThisEntry } from '../../widgets/page_stack.tsx';
+import { useIsShown } from '../../widgets/use_is_shown.ts';
 import { StatsBlock } from '../../widgets/stats_block.tsx';
 import { StatsCard } from '../../widgets/stats_card.tsx';
 import { classifyUploadError, jobsFromUpload, RESUME_EXTENSIONS, RESUME_IMAGE_QUALITY, RESUME_MAX_WIDTH, uploadErrorText, type UploadErrorKind } from './resume_import.ts';
