@@ -1,4 +1,4 @@
-import { test, expect, misbehave, type Page } from './fixtures.ts';
+import { test, expect, misbehave, type Page, pauseClockSoon } from './fixtures.ts';
 import { Job } from '../src/models/job.ts';
 import { ProficiencyLevel } from '../src/models/proficiency_level.ts';
 import { Role } from '../src/models/role.ts';
@@ -94,7 +94,7 @@ test.describe('a new job', () => {
     // The alternate-title search: from 3 characters, 500 ms after the last key.
     const searches = async () => (await sentRequests(baseURL!)).filter((r) => r.target.startsWith('/api/v2/common/roles/search')).map((r) => r.target);
     await editor.searchLink().click();
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+    await pauseClockSoon(page);
     await editor.searchInput().pressSequentially('ab');
     await page.clock.runFor(1000);
     await expect(editor.root().getByTestId('editJob.search.busy')).toHaveCount(0);

@@ -1,4 +1,4 @@
-import { test, expect, misbehave, type Page } from './fixtures.ts';
+import { test, expect, misbehave, type Page, pauseClockSoon } from './fixtures.ts';
 import { EditProfilePage, openEditorFromProfileTab, savedMessage, signInToEditor } from './pages/edit_profile_page.ts';
 import { signInWithPassword } from './pages/login_page.ts';
 import { recordedRequests } from './pages/raise_hand_sheet.ts';
@@ -283,7 +283,7 @@ test.describe('alternate-title search', () => {
     await editor.searchLink().click();
     const search = editor.input('search');
     await expect(search).toBeFocused();
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+    await pauseClockSoon(page);
 
     await search.pressSequentially('pr');
     await page.clock.runFor(1000);

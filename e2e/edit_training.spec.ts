@@ -1,4 +1,4 @@
-import { test, expect, misbehave, type Page } from './fixtures.ts';
+import { test, expect, misbehave, type Page, pauseClockSoon } from './fixtures.ts';
 import { EditTrainingPage } from './pages/edit_training_page.ts';
 import { sentRequests, type SentRequest } from './pages/job_history_page.ts';
 import { signInWithPassword } from './pages/login_page.ts';
@@ -81,7 +81,7 @@ test.describe('a new training from the Training tab', () => {
     // The alternate-title search: nothing for 2 characters; from 3, 500 ms after the last key.
     const searches = async () => (await sentRequests(baseURL!)).filter((r) => r.target.startsWith('/api/v2/common/roles/search')).map((r) => r.target);
     await editor.searchLink().click();
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+    await pauseClockSoon(page);
     await editor.searchInput().pressSequentially('pi');
     await page.clock.runFor(1000);
     await expect(editor.root().getByTestId('editTraining.search.busy')).toHaveCount(0);

@@ -37,6 +37,23 @@ export async function sentPhoneCodes(baseURL: string): Promise<Array<{ phoneNumb
  * The tag of a test whose page keeps the real time: the local OpenID provider's
  * tokens carry real issue and expiry times, which the client checks against its clock.
  */
+/**
+ * Stops the page's running clock a moment ahead of its time now. The clock runs on
+ * while the request travels, so on a busy machine that moment may have gone by: then
+ * it aims further ahead and tries again.
+ */
+export async function pauseClockSoon(page: Page): Promise<void> {
+  for (let ahead = 50; ; ahead *= 4) {
+    const at = await page.evaluate((ms) => Date.now() + ms, ahead);
+    try {
+      await page.clock.pauseAt(at);
+      return;
+    } catch (error) {
+      if (ahead >= 3200 || !String(error).includes('to the past')) throw error;
+    }
+  }
+}
+
 export const REAL_CLOCK = '@real-clock';
 
 interface Fixtures {
