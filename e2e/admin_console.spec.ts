@@ -51,10 +51,11 @@ test.describe('organisation hub', () => {
     await page.setViewportSize({ width: 320, height: 800 });
     const hub = await AdminHubPage.open(page, HELENA);
     await expect.poll(() => hub.stats()).toEqual(['2', '19', '5', '4']);
+    // Measured once the page has slid in: the cards' right edge, not a moment of the slide.
+    await expect.poll(async () => Math.max(...(await cellLayouts(hub.root())).map((c) => c.right))).toBeLessThanOrEqual(320);
     const narrow = await cellLayouts(hub.root());
     expect(narrow.map((c) => c.id)).toEqual(['badges', 'departments', 'employees', 'roles', 'locations', 'vendors', 'broadcasts']);
     for (const cell of narrow) expect(cell, cell.id).toMatchObject({ titleCut: false, subtitleCut: false });
-    expect(Math.max(...narrow.map((c) => c.right))).toBeLessThanOrEqual(320);
 
     await page.setViewportSize({ width: 412, height: 915 });
     for (const cell of await cellLayouts(hub.root())) expect(cell, cell.id).toMatchObject({ titleSize: '15px', padding: '16px', titleCut: false });

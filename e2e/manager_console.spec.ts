@@ -96,10 +96,11 @@ test.describe('module grid widths', () => {
     await page.setViewportSize({ width: 320, height: 800 });
     const console = await ManagerPage.open(page, IMANI);
     await console.expectLoaded();
+    // Measured once the page has slid in: the cards' right edge, not a moment of the slide.
+    await expect.poll(async () => Math.max(...(await cellLayouts(console.dashboard())).map((c) => c.right))).toBeLessThanOrEqual(320);
     const narrow = await cellLayouts(console.dashboard());
     expect(narrow).toHaveLength(7);
     for (const cell of narrow) expect(cell, cell.id).toMatchObject({ titleCut: false, subtitleCut: false });
-    expect(Math.max(...narrow.map((c) => c.right))).toBeLessThanOrEqual(320);
 
     await page.setViewportSize({ width: 412, height: 915 });
     const wide = await cellLayouts(console.dashboard());
